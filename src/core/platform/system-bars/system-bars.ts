@@ -1,0 +1,4 @@
+export abstract class SystemBars {
+  abstract setDefaultStatusBarStyle(): Promise<void>;
+  abstract hideSplashScreen(): Promise<void>;
+}

@@ -1,0 +1,32 @@
+import type { AppConfig } from '@core/config/app-config';
+import packageInfo from '../../package.json';
+
+const sandbox = 'http://127.0.0.1:4455';
+
+/** Development record: every address points at the local sandbox. */
+export const environment: AppConfig = {
+  apiUrl: `${sandbox}/api`,
+  MKT_CLOUD_SERVER: sandbox,
+  localAssetsUrl: `${sandbox}/assets/local`,
+  publicAssetsUrl: `${sandbox}/assets/public`,
+  version: packageInfo.version,
+  name: 'brivara-club',
+  environment: 'development',
+  production: false,
+  defaultLang: 'es',
+  errorReporting: {
+    enable: false,
+    dsn: `http://sandbox@127.0.0.1:4455/errors/1`,
+    tracesSampleRate: 0,
+    attachStacktrace: true,
+  },
+  webSiteUrl: `${sandbox}/web`,
+  clubSiteUrl: `${sandbox}/club`,
+  androidStoreUrl: `${sandbox}/web/stores/android`,
+  iosStoreUrl: `${sandbox}/web/stores/ios`,
+  pushSenderId: '000000000000',
+  browserPushServiceUrl: `${sandbox}/push`,
+  mktCloudUser: 'SANDBOX_TECH_USER',
+  mktCloudPassword: 'sandbox-tech-password',
+  signUpStoreCode: '0001',
+};
