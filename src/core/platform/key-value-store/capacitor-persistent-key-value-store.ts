@@ -1,0 +1,46 @@
+import { Injectable } from '@angular/core';
+import { PersistentKeyValueStore } from './persistent-key-value-store';
+
+/** The one key kept in the Keychain / Keystore-backed secure storage. */
+export const SECURE_KEY = 'tokens';
+
+/**
+ * Preferences for everything, except "tokens", which lives in the secure storage.
+ * Secure storage is read and written with its string-level calls (getItem/setItem):
+ * its get() would turn an ISO date text into a Date and parse JSON behind our back.
+ */
+@Injectable()
+export class CapacitorPersistentKeyValueStore extends PersistentKeyValueStore {
+  private readonly preferences = () => import('@capacitor/preferences').then((m) => m.Preferences);
+  private readonly secureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+
+  async get(key: string): Promise<string | null> {
+    if (key === SECURE_KEY) {
+      try {
+        return await (await this.secureStorage()).getItem(key);
+      } catch {
+        // A backup restored onto another phone (or a reset Keystore) leaves an entry
+        // that cannot be decrypted: treat it as absent, the member signs in again.
+        return null;
+      }
+    }
+    const { value } = await (await this.preferences()).get({ key });
+    return value;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    if (key === SECURE_KEY) {
+      await (await this.secureStorage()).setItem(key, value);
+      return;
+    }
+    await (await this.preferences()).set({ key, value });
+  }
+
+  async remove(key: string): Promise<void> {
+    if (key === SECURE_KEY) {
+      await (await this.secureStorage()).removeItem(key);
+      return;
+    }
+    await (await this.preferences()).remove({ key });
+  }
+}

@@ -1,0 +1,54 @@
+import { type EnvironmentProviders, makeEnvironmentProviders, type Provider, type Type } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AppInfo } from './app-info/app-info';
+import { CapacitorAppInfo } from './app-info/capacitor-app-info';
+import { WebAppInfo } from './app-info/web-app-info';
+import { CapacitorDevicePlatform } from './device/capacitor-device-platform';
+import { DevicePlatform } from './device/device-platform';
+import { WebDevicePlatform } from './device/web-device-platform';
+import { CapacitorPersistentKeyValueStore } from './key-value-store/capacitor-persistent-key-value-store';
+import { MemoryRunKeyValueStore } from './key-value-store/memory-run-key-value-store';
+import { PersistentKeyValueStore } from './key-value-store/persistent-key-value-store';
+import { RunKeyValueStore } from './key-value-store/run-key-value-store';
+import { WebPersistentKeyValueStore } from './key-value-store/web-persistent-key-value-store';
+import { CapacitorNativeHttp } from './native-http/capacitor-native-http';
+import { NativeHttp } from './native-http/native-http';
+import { WebNativeHttp } from './native-http/web-native-http';
+import { CapacitorNativeSettings } from './native-settings/capacitor-native-settings';
+import { NativeSettings } from './native-settings/native-settings';
+import { WebNativeSettings } from './native-settings/web-native-settings';
+import { CapacitorNetworkStatus } from './network-status/capacitor-network-status';
+import { NetworkStatus } from './network-status/network-status';
+import { WebNetworkStatus } from './network-status/web-network-status';
+import { CapacitorSystemBars } from './system-bars/capacitor-system-bars';
+import { SystemBars } from './system-bars/system-bars';
+import { WebSystemBars } from './system-bars/web-system-bars';
+import { CapacitorSystemBrowser } from './system-browser/capacitor-system-browser';
+import { SystemBrowser } from './system-browser/system-browser';
+import { WebSystemBrowser } from './system-browser/web-system-browser';
+import { CapacitorTrackingPermission } from './tracking-permission/capacitor-tracking-permission';
+import { TrackingPermission } from './tracking-permission/tracking-permission';
+import { WebTrackingPermission } from './tracking-permission/web-tracking-permission';
+
+/** abstraction → [Android/iOS implementation, browser implementation] */
+const implementations: [abstract new () => unknown, Type<unknown>, Type<unknown>][] = [
+  [PersistentKeyValueStore, CapacitorPersistentKeyValueStore, WebPersistentKeyValueStore],
+  [RunKeyValueStore, MemoryRunKeyValueStore, MemoryRunKeyValueStore],
+  [NetworkStatus, CapacitorNetworkStatus, WebNetworkStatus],
+  [SystemBrowser, CapacitorSystemBrowser, WebSystemBrowser],
+  [AppInfo, CapacitorAppInfo, WebAppInfo],
+  [SystemBars, CapacitorSystemBars, WebSystemBars],
+  [DevicePlatform, CapacitorDevicePlatform, WebDevicePlatform],
+  [TrackingPermission, CapacitorTrackingPermission, WebTrackingPermission],
+  [NativeSettings, CapacitorNativeSettings, WebNativeSettings],
+  [NativeHttp, CapacitorNativeHttp, WebNativeHttp],
+];
+
+/** The phone facilities for where the app runs: the plugins on Android and iOS, the browser's own APIs elsewhere. */
+export function providePlatform(native = Capacitor.isNativePlatform()): EnvironmentProviders {
+  const providers: Provider[] = implementations.map(([abstraction, onPhone, inBrowser]) => ({
+    provide: abstraction,
+    useClass: native ? onPhone : inBrowser,
+  }));
+  return makeEnvironmentProviders(providers);
+}

@@ -1,0 +1,57 @@
+import { type EnvironmentProviders, makeEnvironmentProviders, type Provider, type Type } from '@angular/core';
+import { AppInfo } from '@core/platform/app-info/app-info';
+import { FakeAppInfo } from '@core/platform/app-info/fake-app-info';
+import { DevicePlatform } from '@core/platform/device/device-platform';
+import { FakeDevicePlatform } from '@core/platform/device/fake-device-platform';
+import { FakePersistentKeyValueStore } from '@core/platform/key-value-store/fake-persistent-key-value-store';
+import { FakeRunKeyValueStore } from '@core/platform/key-value-store/fake-run-key-value-store';
+import { PersistentKeyValueStore } from '@core/platform/key-value-store/persistent-key-value-store';
+import { RunKeyValueStore } from '@core/platform/key-value-store/run-key-value-store';
+import { FakeNativeHttp } from '@core/platform/native-http/fake-native-http';
+import { NativeHttp } from '@core/platform/native-http/native-http';
+import { FakeNativeSettings } from '@core/platform/native-settings/fake-native-settings';
+import { NativeSettings } from '@core/platform/native-settings/native-settings';
+import { FakeNetworkStatus } from '@core/platform/network-status/fake-network-status';
+import { NetworkStatus } from '@core/platform/network-status/network-status';
+import { FakeSystemBars } from '@core/platform/system-bars/fake-system-bars';
+import { SystemBars } from '@core/platform/system-bars/system-bars';
+import { FakeSystemBrowser } from '@core/platform/system-browser/fake-system-browser';
+import { SystemBrowser } from '@core/platform/system-browser/system-browser';
+import { FakeTrackingPermission } from '@core/platform/tracking-permission/fake-tracking-permission';
+import { TrackingPermission } from '@core/platform/tracking-permission/tracking-permission';
+
+export { FakeAppInfo } from '@core/platform/app-info/fake-app-info';
+export { FakeDevicePlatform } from '@core/platform/device/fake-device-platform';
+export { FakePersistentKeyValueStore } from '@core/platform/key-value-store/fake-persistent-key-value-store';
+export { FakeRunKeyValueStore } from '@core/platform/key-value-store/fake-run-key-value-store';
+export { FakeNativeHttp } from '@core/platform/native-http/fake-native-http';
+export { FakeNativeSettings } from '@core/platform/native-settings/fake-native-settings';
+export { FakeNetworkStatus } from '@core/platform/network-status/fake-network-status';
+export { FakeSystemBars } from '@core/platform/system-bars/fake-system-bars';
+export { FakeSystemBrowser } from '@core/platform/system-browser/fake-system-browser';
+export { FakeTrackingPermission } from '@core/platform/tracking-permission/fake-tracking-permission';
+
+const fakes: [abstract new () => unknown, Type<unknown>][] = [
+  [PersistentKeyValueStore, FakePersistentKeyValueStore],
+  [RunKeyValueStore, FakeRunKeyValueStore],
+  [NetworkStatus, FakeNetworkStatus],
+  [SystemBrowser, FakeSystemBrowser],
+  [AppInfo, FakeAppInfo],
+  [SystemBars, FakeSystemBars],
+  [DevicePlatform, FakeDevicePlatform],
+  [TrackingPermission, FakeTrackingPermission],
+  [NativeSettings, FakeNativeSettings],
+  [NativeHttp, FakeNativeHttp],
+];
+
+/**
+ * Every phone facility as its working fake, injectable under the abstraction and under
+ * the fake's own class: `TestBed.inject(FakeNetworkStatus).setConnected(false)`.
+ */
+export function provideFakePlatform(): EnvironmentProviders {
+  const providers: Provider[] = fakes.flatMap(([abstraction, fake]) => [
+    fake,
+    { provide: abstraction, useExisting: fake },
+  ]);
+  return makeEnvironmentProviders(providers);
+}
