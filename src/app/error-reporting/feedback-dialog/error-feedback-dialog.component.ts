@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, inject, InjectionToken, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { ErrorReportingClient } from '../error-reporting-client';
+
+/** Id of the report the dialog asks about. */
+export const FEEDBACK_EVENT_ID = new InjectionToken<string>('FEEDBACK_EVENT_ID');
+
+/** Asks the member what happened when an error was reported, and sends the answer with the report's id. */
+@Component({
+  selector: 'app-error-feedback-dialog',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonTextarea, IonFooter],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>Algo no ha ido bien</ion-title>
+        <ion-buttons slot="end">
+          <ion-button (click)="close()">Cerrar</ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <p>Hemos registrado el error. Si nos cuentas qué estabas haciendo, nos ayudarás a solucionarlo antes.</p>
+      <ion-textarea
+        label="¿Qué ha pasado?"
+        labelPlacement="stacked"
+        placeholder="Describe lo que estabas haciendo"
+        [autoGrow]="true"
+        [maxlength]="2000"
+        [value]="message()"
+        (ionInput)="message.set($event.detail.value ?? '')"
+      />
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <ion-button expand="block" [disabled]="message().trim() === ''" (click)="send()">ENVIAR</ion-button>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ErrorFeedbackDialogComponent {
+  private readonly reporting = inject(ErrorReportingClient);
+  private readonly modalController = inject(ModalController);
+
+  private readonly eventId = inject(FEEDBACK_EVENT_ID);
+  protected readonly message = signal('');
+
+  protected async send(): Promise<void> {
+    const message = this.message().trim();
+    if (message !== '') {
+      await this.reporting.sendFeedback(message, this.eventId);
+    }
+    await this.modalController.dismiss();
+  }
+
+  protected async close(): Promise<void> {
+    await this.modalController.dismiss();
+  }
+}

@@ -1,0 +1,110 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import type { AlertButton } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { DiagnosticLog } from '@core/backend/diagnostic-log.service';
+import { APP_CONFIG } from '@core/config/app-config';
+import { DevicePlatform } from '@core/platform/device/device-platform';
+import { PersistentKeyValueStore } from '@core/platform/key-value-store/persistent-key-value-store';
+import { SystemBrowser } from '@core/platform/system-browser/system-browser';
+import { pendingUpdate } from './pending-update';
+import type { VersionNotice } from './version-notice';
+
+export const VERSION_COUNTER_KEY = 'versionCounter';
+/** A suggested update is shown at every this many starts with the update pending. */
+const SUGGESTION_EVERY = 4;
+
+export const MAINTENANCE_HEADER = 'App en mantenimiento';
+export const MAINTENANCE_MESSAGE =
+  'Actualmente estamos mejorando la experiencia en nuestra app. Por favor, intenta acceder de nuevo en unos instantes...';
+export const CLOSE_BUTTON = 'Cerrar';
+
+/** Reads the version notice at start-up: maintenance, required and suggested updates. */
+@Injectable({ providedIn: 'root' })
+export class VersionService {
+  private readonly http = inject(HttpClient);
+  private readonly config = inject(APP_CONFIG);
+  private readonly store = inject(PersistentKeyValueStore);
+  private readonly alertController = inject(AlertController);
+  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly devicePlatform = inject(DevicePlatform);
+  private readonly log = inject(DiagnosticLog);
+
+  readonly endpointCrudUrl = `${this.config.apiUrl}/version`;
+
+  /** Writes "0" under "versionCounter" when it is absent. */
+  async initVersionCounter(): Promise<void> {
+    if ((await this.store.get(VERSION_COUNTER_KEY)) === null) {
+      await this.store.set(VERSION_COUNTER_KEY, '0');
+    }
+  }
+
+  /** Runs once per start; never fails: a missing notice or a failed request shows nothing. */
+  async checkVersion(): Promise<void> {
+    try {
+      const notice = await this.fetchNotice();
+      if (!notice) {
+        return;
+      }
+      if (notice.activa === false) {
+        await this.presetAlert(MAINTENANCE_HEADER, MAINTENANCE_MESSAGE);
+      }
+      const update = pendingUpdate(this.config.version, String(notice.version ?? ''));
+      if (update === 'required') {
+        await this.presetAlert(notice.majorMsg?.titulo ?? '', notice.majorMsg?.msg ?? '', notice.majorMsg?.btn ?? '');
+      } else if (update === 'suggested') {
+        await this.countSuggestion(notice);
+      }
+    } catch (error: unknown) {
+      this.log.warn('Version check failed', error);
+    }
+  }
+
+  /** Shows a blocking alert unless `closable`; `btn` adds a button that opens the store entry. */
+  async presetAlert(header: string, message: string, btn = '', closable = false): Promise<void> {
+    const buttons: AlertButton[] = [];
+    if (btn !== '') {
+      buttons.push({
+        text: btn,
+        handler: () => {
+          void this.openAppStoreEntry();
+        },
+      });
+    }
+    if (closable) {
+      buttons.push({ text: CLOSE_BUTTON, role: 'cancel' });
+    }
+    const alert = await this.alertController.create({ header, message, buttons, backdropDismiss: closable });
+    await alert.present();
+  }
+
+  async openAppStoreEntry(): Promise<void> {
+    switch (this.devicePlatform.name) {
+      case 'android':
+        await this.systemBrowser.open(this.config.androidStoreUrl);
+        break;
+      case 'ios':
+        await this.systemBrowser.open(this.config.iosStoreUrl);
+        break;
+      default:
+        break;
+    }
+  }
+
+  private async fetchNotice(): Promise<VersionNotice | undefined> {
+    const answer = await firstValueFrom(this.http.get<{ items?: VersionNotice[] }>(this.endpointCrudUrl));
+    return answer?.items?.[0];
+  }
+
+  private async countSuggestion(notice: VersionNotice): Promise<void> {
+    const stored = Number.parseInt((await this.store.get(VERSION_COUNTER_KEY)) ?? '', 10);
+    const count = (Number.isNaN(stored) ? 0 : stored) + 1;
+    if (count < SUGGESTION_EVERY) {
+      await this.store.set(VERSION_COUNTER_KEY, String(count));
+      return;
+    }
+    await this.store.set(VERSION_COUNTER_KEY, '0');
+    await this.presetAlert(notice.minorMsg?.titulo ?? '', notice.minorMsg?.msg ?? '', notice.minorMsg?.btn ?? '', true);
+  }
+}
