@@ -1,0 +1,40 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { DiagnosticLog } from './diagnostic-log.service';
+
+/**
+ * A blocking loading indicator for one service or screen. Each owner holds its own instance (and
+ * with it its own `isLoading`): list it in a component's `providers`, or create it with `new`
+ * inside an injection context (a field initialiser of a service).
+ */
+@Injectable()
+export class BlockingLoadingIndicator {
+  private readonly loadingController = inject(LoadingController);
+  private readonly log = inject(DiagnosticLog);
+  private loading = false;
+
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  /**
+   * Shows a "circles" indicator that closes by itself after 5000 ms. When `dismissLoading` was
+   * called while it was being created, it is closed as soon as it shows.
+   */
+  async presentLoading(): Promise<void> {
+    this.loading = true;
+    const indicator = await this.loadingController.create({ spinner: 'circles', duration: 5000 });
+    await indicator.present();
+    if (!this.loading) await indicator.dismiss();
+  }
+
+  /** Closes the topmost loading indicator; having none to close is only logged. */
+  async dismissLoading(): Promise<void> {
+    this.loading = false;
+    try {
+      await this.loadingController.dismiss();
+    } catch (error) {
+      this.log.debug('No loading indicator to close', error);
+    }
+  }
+}

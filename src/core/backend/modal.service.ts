@@ -1,0 +1,23 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController, type ModalOptions } from '@ionic/angular';
+
+/** Opens screens as modals and closes them. */
+@Injectable({ providedIn: 'root' })
+export class ModalService {
+  private readonly modalController = inject(ModalController);
+
+  /** Creates a modal of `component` with `inputs` set on it, shows it and returns it once it is showing. */
+  async showModal(
+    component: ModalOptions['component'],
+    inputs: Record<string, unknown> = {},
+  ): Promise<HTMLIonModalElement> {
+    const modal = await this.modalController.create({ component, componentProps: inputs });
+    await modal.present();
+    return modal;
+  }
+
+  /** Closes the topmost modal. */
+  dismissModal(data?: unknown, role?: string): Promise<boolean> {
+    return this.modalController.dismiss(data, role);
+  }
+}

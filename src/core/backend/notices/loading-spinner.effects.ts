@@ -1,0 +1,35 @@
+import { inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+import { Actions, createEffect, ofType } from '@ngrx/effects';
+import { catchError, concatMap, EMPTY, from } from 'rxjs';
+import { DiagnosticLog } from '../diagnostic-log.service';
+import { LoadingSpinnerActions } from './loading-spinner.actions';
+
+export const PROCESSING_MESSAGE = 'Processing Server Request';
+
+/**
+ * "[LOADINGSPINNER] Show" shows a loading indicator with the processing message; "[LOADINGSPINNER] Hide"
+ * closes the topmost one. One queue for both, so a Hide never overtakes the Show before it.
+ */
+export const loadingSpinner$ = createEffect(
+  (actions$ = inject(Actions), loadingController = inject(LoadingController), log = inject(DiagnosticLog)) => {
+    return actions$.pipe(
+      ofType(LoadingSpinnerActions.show, LoadingSpinnerActions.hide),
+      concatMap((action) => {
+        const step =
+          action.type === LoadingSpinnerActions.show.type
+            ? loadingController.create({ message: PROCESSING_MESSAGE }).then((indicator) => indicator.present())
+            : loadingController.dismiss();
+        return from(step).pipe(
+          catchError((error: unknown) => {
+            log.debug('Loading indicator step failed', action.type, error);
+            return EMPTY;
+          }),
+        );
+      }),
+    );
+  },
+  { functional: true, dispatch: false },
+);
+
+export const loadingSpinnerEffects = { loadingSpinner$ };
