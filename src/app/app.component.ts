@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
 import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { DiagnosticLog } from '@core/backend/diagnostic-log.service';
+import { StartUpService } from './start-up/start-up.service';
 
 @Component({
   selector: 'app-root',
@@ -7,4 +9,11 @@ import { IonApp, IonRouterOutlet } from '@ionic/angular';
   template: `<ion-app><ion-router-outlet /></ion-app>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppComponent {}
+export class AppComponent implements OnInit {
+  private readonly startUp = inject(StartUpService);
+  private readonly log = inject(DiagnosticLog);
+
+  ngOnInit(): void {
+    this.startUp.initializeApp().catch((error: unknown) => this.log.error('Start-up', error));
+  }
+}

@@ -1,8 +1,72 @@
-import { type ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular';
+import { registerLocaleData } from '@angular/common';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import localeEs from '@angular/common/locales/es';
+import {
+  type ApplicationConfig,
+  ErrorHandler,
+  LOCALE_ID,
+  isDevMode,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
+import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
+import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
+import { provideEffects } from '@ngrx/effects';
+import { provideState, provideStore } from '@ngrx/store';
+import { provideStoreDevtools } from '@ngrx/store-devtools';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { APP_CONFIG } from '@core/config/app-config';
+import { alertEffects, alertFeature } from '@core/backend/notices/alert.feature';
+import { loadingSpinnerEffects, loadingSpinnerFeature } from '@core/backend/notices/loading-spinner.feature';
+import { backendInterceptors } from '@core/backend/pipeline/backend-interceptors';
+import { providePlatform } from '@core/platform/provide-platform';
+import { userEffects } from '@core/session/user.effects';
+import { userFeature } from '@core/session/user.reducer';
+import { environment } from '@environments/environment';
 import { routes } from './app.routes';
+import { AppErrorHandler } from './error-reporting/app-error-handler';
+import { provideErrorReporting } from './error-reporting/provide-error-reporting';
+import { actionLogger } from './start-up/action-logger.meta-reducer';
+import { hideSecrets } from './start-up/hide-secrets';
+
+registerLocaleData(localeEs);
 
 export const appConfig: ApplicationConfig = {
-  providers: [provideBrowserGlobalErrorListeners(), provideIonicAngular({ mode: 'ios' }), provideRouter(routes)],
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    { provide: APP_CONFIG, useValue: environment },
+    providePlatform(),
+    { provide: LOCALE_ID, useValue: 'es' },
+    provideIonicAngular({ mode: 'ios', hardwareBackButton: false }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    provideRouter(routes, withComponentInputBinding()),
+    provideHttpClient(withInterceptors(backendInterceptors)),
+    provideTranslateService({
+      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      fallbackLang: environment.defaultLang,
+    }),
+    provideStore(
+      {},
+      {
+        metaReducers: environment.production ? [] : [actionLogger],
+        runtimeChecks: {
+          strictStateImmutability: true,
+          strictActionImmutability: true,
+          strictStateSerializability: true,
+          strictActionSerializability: true,
+          strictActionWithinNgZone: false,
+          strictActionTypeUniqueness: true,
+        },
+      },
+    ),
+    provideState(alertFeature),
+    provideState(loadingSpinnerFeature),
+    provideState(userFeature),
+    provideEffects(alertEffects, loadingSpinnerEffects, userEffects),
+    environment.production
+      ? []
+      : provideStoreDevtools({ maxAge: 25, logOnly: !isDevMode(), actionSanitizer: hideSecrets, stateSanitizer: hideSecrets }),
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+    provideErrorReporting(environment),
+  ],
 };

@@ -1,5 +1,5 @@
 import type { AppConfig } from '@core/config/app-config';
-import packageInfo from '../../package.json';
+import { version } from '../../package.json';
 
 const sandbox = 'http://127.0.0.1:4455';
 
@@ -9,7 +9,7 @@ export const environment: AppConfig = {
   MKT_CLOUD_SERVER: sandbox,
   localAssetsUrl: `${sandbox}/assets/local`,
   publicAssetsUrl: `${sandbox}/assets/public`,
-  version: packageInfo.version,
+  version,
   name: 'brivara-club',
   environment: 'development',
   production: false,

@@ -1,0 +1,89 @@
+// @ts-check
+const eslint = require('@eslint/js');
+const tseslint = require('typescript-eslint');
+const angular = require('angular-eslint');
+const ngrx = require('@ngrx/eslint-plugin');
+
+const capacitorImports = {
+  group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', 'capacitor-*'],
+  message: 'Phone facilities are reached only through src/core/platform abstractions.',
+};
+
+module.exports = tseslint.config(
+  { ignores: ['dist/**', 'android/**', 'ios/**', 'coverage/**', '.angular/**', 'test-results/**', 'playwright-report/**'] },
+  {
+    files: ['src/**/*.ts'],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommended,
+      ...tseslint.configs.stylistic,
+      ...angular.configs.tsRecommended,
+      ...ngrx.configs.store,
+      ...ngrx.configs.effects,
+    ],
+    processor: angular.processInlineTemplates,
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
+      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
+      '@angular-eslint/prefer-inject': 'error',
+      '@angular-eslint/prefer-signals': 'error',
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // Contract names such as loggedUser or userRadirUzadCode carry no "select" prefix.
+      '@ngrx/prefix-selectors-with-select': 'off',
+      'no-console': 'error',
+      'no-restricted-imports': ['error', { patterns: [capacitorImports] }],
+    },
+  },
+  {
+    files: ['src/core/platform/**/capacitor-*.ts', 'src/core/platform/provide-platform.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/core/**/*.ts'],
+    ignores: ['src/core/platform/**/capacitor-*.ts', 'src/core/platform/provide-platform.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            capacitorImports,
+            { group: ['@app/*', '@screens/*', '../../app/*', '../../screens/*'], message: 'core never imports app or screens.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/shared/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [capacitorImports, { group: ['@screens/*', '@app/*'], message: 'shared never imports screens.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/core/backend/diagnostic-log.service.ts', 'src/main.ts', 'src/app/start-up/action-logger.meta-reducer.ts'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['src/**/*.spec.ts', 'src/testing/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {},
+  },
+  {
+    files: ['sandbox/**/*.ts', 'e2e/**/*.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['../../src/**', '../../../src/**', '@core/*', '@app/*', '@screens/*', '@shared/*'], message: 'sandbox and e2e never import the app.' }] }],
+    },
+  },
+);

@@ -1,0 +1,101 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { TranslateService } from '@ngx-translate/core';
+import { APP_CONFIG } from '@core/config/app-config';
+import { DiagnosticLog } from '@core/backend/diagnostic-log.service';
+import { DevicePlatform } from '@core/platform/device/device-platform';
+import { PersistentKeyValueStore } from '@core/platform/key-value-store/persistent-key-value-store';
+import { SystemBars } from '@core/platform/system-bars/system-bars';
+import type { Tokens } from '@core/session/tokens';
+import { UserActions } from '@core/session/user.actions';
+import { ConfigRegistrationService } from '@screens/user/profile-flow/config-registration.service';
+import { IdfaService } from '../consent/idfa.service';
+import { VersionService } from '../version-check/version.service';
+
+/** What runs once per process start, in this order, once the platform is ready. */
+@Injectable({ providedIn: 'root' })
+export class StartUpService {
+  private readonly config = inject(APP_CONFIG);
+  private readonly devicePlatform = inject(DevicePlatform);
+  private readonly systemBars = inject(SystemBars);
+  private readonly persistentStore = inject(PersistentKeyValueStore);
+  private readonly translate = inject(TranslateService);
+  private readonly store = inject(Store);
+  private readonly router = inject(Router);
+  private readonly log = inject(DiagnosticLog);
+  private readonly idfaService = inject(IdfaService);
+  private readonly versionService = inject(VersionService);
+  private readonly configRegistrationService = inject(ConfigRegistrationService);
+
+  async initializeApp(): Promise<void> {
+    await this.devicePlatform.ready();
+    await this.prepareSystemBars();
+    this.idfaService.handleTrackingPermissions().catch((error: unknown) => this.log.error('Tracking permission', error));
+    this.checkVersion().catch((error: unknown) => this.log.error('Version check', error));
+    await this.restoreLanguage();
+    await this.loadConfigRegistration();
+    this.disableConsoleLogInProd();
+    await this.restoreSession();
+    this.devicePlatform.resume.subscribe(() => undefined);
+  }
+
+  async checkVersion(): Promise<void> {
+    await this.versionService.initVersionCounter();
+    await this.versionService.checkVersion();
+  }
+
+  async restoreLanguage(): Promise<void> {
+    let lang = await this.persistentStore.get('lang');
+    if (!lang) {
+      lang = this.config.defaultLang;
+      await this.persistentStore.set('lang', lang);
+    }
+    this.translate.use(lang).subscribe({ error: (error: unknown) => this.log.error('Catalogue', error) });
+  }
+
+  /**
+   * The profile flow's settings are wanted early, but a start without network must not
+   * strand a signed-in member: a failure here is logged and the flow fetches them again
+   * when it first needs them.
+   */
+  async loadConfigRegistration(): Promise<void> {
+    try {
+      await this.configRegistrationService.fetch();
+    } catch (error: unknown) {
+      this.log.warn('Registration-flow settings not loaded yet', error);
+    }
+    this.configRegistrationService.index = -1;
+  }
+
+  disableConsoleLogInProd(): void {
+    if (this.config.production) {
+      this.log.silence();
+    }
+  }
+
+  async restoreSession(): Promise<void> {
+    const stored = await this.persistentStore.get('tokens');
+    if (stored === null) {
+      await this.router.navigateByUrl('/');
+      return;
+    }
+    let tokens: Tokens;
+    try {
+      tokens = JSON.parse(stored) as Tokens;
+    } catch {
+      this.store.dispatch(UserActions.logout());
+      return;
+    }
+    this.store.dispatch(UserActions.restoreTokens({ tokens }));
+  }
+
+  private async prepareSystemBars(): Promise<void> {
+    try {
+      await this.systemBars.setDefaultStatusBarStyle();
+      await this.systemBars.hideSplashScreen();
+    } catch (error: unknown) {
+      this.log.warn('System bars', error);
+    }
+  }
+}

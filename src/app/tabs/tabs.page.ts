@@ -1,0 +1,46 @@
+import { type AfterViewInit, ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { APP_CONFIG } from '@core/config/app-config';
+import { PushNotificationsBadge } from '@core/marketing/push-notifications-badge';
+import { SystemBrowser } from '@core/platform/system-browser/system-browser';
+import { loggedUser } from '@core/session/user.selectors';
+
+@Component({
+  selector: 'app-tabs',
+  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge],
+  templateUrl: './tabs.page.html',
+  styleUrl: './tabs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TabsPage implements AfterViewInit {
+  private readonly tabs = viewChild.required(IonTabs);
+  private readonly config = inject(APP_CONFIG);
+  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly store = inject(Store);
+
+  protected readonly member = this.store.selectSignal(loggedUser);
+  protected readonly badgeNotification = toSignal(inject(PushNotificationsBadge).pushNotificationsBadge, {
+    initialValue: 0,
+  });
+
+  ngAfterViewInit(): void {
+    this.disableSwipeBack();
+  }
+
+  ionViewWillEnter(): void {
+    this.disableSwipeBack();
+  }
+
+  /** The web shop is not a tab: it opens outside the app and selects nothing. */
+  protected async openWebShop(event: Event): Promise<void> {
+    event.preventDefault();
+    event.stopPropagation();
+    await this.systemBrowser.open(`${this.config.webSiteUrl}/es-es/`);
+  }
+
+  private disableSwipeBack(): void {
+    this.tabs().outlet.swipeGesture = false;
+  }
+}

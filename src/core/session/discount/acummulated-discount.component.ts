@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonProgressBar } from '@ionic/angular';
+import type { DiscountTier } from './discount-tiers';
+
+/** The club's discount tiers in a row, the reached ones highlighted, with a progress bar under them. */
+@Component({
+  selector: 'app-acummulated-discount',
+  imports: [IonProgressBar],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="tiers">
+      @for (tier of tramos(); track $index) {
+        <div class="tier" [class.active]="tier.active" [style.width.%]="widthPercentage()">
+          <span class="label">{{ tier.label }}%</span>
+          <span class="word">descuento</span>
+        </div>
+      }
+    </div>
+    <ion-progress-bar [value]="progressBarPercentage()" />
+  `,
+  styles: `
+    :host {
+      display: block;
+    }
+    .tiers {
+      display: flex;
+    }
+    .tier {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      text-align: center;
+      color: var(--ion-color-medium);
+    }
+    .tier.active {
+      color: var(--ion-color-primary);
+    }
+    .label {
+      font-size: 1.5rem;
+      font-weight: 700;
+    }
+    .word {
+      font-size: 0.75rem;
+      text-transform: uppercase;
+    }
+    ion-progress-bar {
+      margin-top: 8px;
+    }
+  `,
+})
+export class AcummulatedDiscountComponent {
+  readonly tramos = input<DiscountTier[]>([]);
+  readonly progressBarPercentage = input(0);
+  readonly widthPercentage = input(0);
+}

@@ -1,0 +1,19 @@
+/**
+ * What the sign-in, guest and refresh endpoints answer. The app reads `access_token`
+ * (the bearer token) and `refresh_token`, stores the whole object as JSON text and
+ * never looks inside the tokens themselves.
+ */
+export interface Tokens {
+  access_token: string;
+  refresh_token?: string;
+  [field: string]: unknown;
+}
+
+/** Body of the sign-in request. */
+export interface LoginPayload {
+  email: string;
+  password: string;
+  comingFrom?: 'login' | 'register' | null;
+  /** Added by the sign-in form. */
+  remember?: boolean;
+}

@@ -1,0 +1,53 @@
+import { createAction, createActionGroup, emptyProps, props } from '@ngrx/store';
+import type { Customer, SignUpRecord, SoftLogin } from './customer';
+import type { AccumulatedDiscount, UserDiscounts } from './discount/discount-tiers';
+import type { LoginPayload, Tokens } from './tokens';
+
+/** A handler's failure: the HTTP status behind it, 0 when there was no answer. */
+interface Failure {
+  status: number;
+}
+
+const userEvents = createActionGroup({
+  source: 'USER',
+  events: {
+    // What screens and start-up ask for.
+    Login: props<LoginPayload>(),
+    LoginAsGuest: emptyProps(),
+    GetLoggedUserData: emptyProps(),
+    GetAcummulatedDiscount: emptyProps(),
+    GetSoftLogin: emptyProps(),
+    Register: props<SignUpRecord>(),
+    Logout: emptyProps(),
+    RestoreTokens: props<{ tokens: Tokens }>(),
+    /** Repeats a restore that found no answer (the offline screen's retry). */
+    RetryRestore: emptyProps(),
+    ChangeGeolocationPermissions: props<{ isGeolocationAllowed: boolean }>(),
+
+    // What the handlers answer.
+    'Tokens Stored': props<{ tokens: Tokens }>(),
+    'Login Finished': emptyProps(),
+    'Login Failed': props<Failure>(),
+    'LoginAsGuest Finished': emptyProps(),
+    'LoginAsGuest Failed': props<Failure>(),
+    'LoggedUser Loaded': props<{ loggedUser: Customer }>(),
+    'GetLoggedUserData Finished': emptyProps(),
+    'GetLoggedUserData Failed': props<Failure>(),
+    'AcummulatedDiscount Loaded': props<{ acummulatedDiscount: AccumulatedDiscount; userDiscounts: UserDiscounts }>(),
+    'GetAcummulatedDiscount Failed': props<Failure>(),
+    'SoftLogin Loaded': props<{ softLogin: SoftLogin }>(),
+    'GetSoftLogin Failed': props<Failure>(),
+    'Register Finished': props<{ loggedUser: Customer }>(),
+    'Register Failed': props<Failure>(),
+    'RestoreTokens Finished': emptyProps(),
+    'RestoreTokens Failed': props<Failure>(),
+    /** The backend did not answer: the tokens stay and the restore waits for the network or RetryRestore. */
+    'RestoreTokens Deferred': props<Failure>(),
+  },
+});
+
+/** Every action of the "user" slice. The welcome-gift choice keeps its historical lower-case source. */
+export const UserActions = {
+  ...userEvents,
+  changeClickedOnBait: createAction('[user] ChangeClickedOnBait', props<{ clickedOnBait: boolean }>()),
+};

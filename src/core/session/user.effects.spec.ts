@@ -1,0 +1,497 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { LoadingController } from '@ionic/angular';
+import { Actions, ofType, provideEffects } from '@ngrx/effects';
+import { type Action, type ActionCreator, Store, provideState, provideStore } from '@ngrx/store';
+import { type Observable, Subject, TimeoutError, firstValueFrom, of, throwError } from 'rxjs';
+import { DiagnosticLog } from '@core/backend/diagnostic-log.service';
+import { NotificationService } from '@core/backend/notification.service';
+import { APP_CONFIG } from '@core/config/app-config';
+import { environment } from '@environments/environment';
+import {
+  FakeNetworkStatus,
+  FakePersistentKeyValueStore,
+  FakeRunKeyValueStore,
+  provideFakePlatform,
+} from '@testing/provide-fake-platform';
+import { BVUserService } from './bv-user.service';
+import type { Customer } from './customer';
+import { NotificationLaunch } from './notification-launch';
+import type { Tokens } from './tokens';
+import { UserActions } from './user.actions';
+import { getLoggedUserData$, logOut$, userEffects } from './user.effects';
+import { type UserState, userFeature } from './user.reducer';
+
+const memberTokens: Tokens = { access_token: 'a-1', refresh_token: 'r-1' };
+const guestTokens: Tokens = { access_token: 'g-1', refresh_token: 'gr-1' };
+const member: Customer = {
+  uid: 'ana@example.com',
+  customerId: 'C-1',
+  firstName: 'Ana',
+  welcomeVoucher: true,
+  accumulatedPercentageDiscount: 5,
+};
+const discountRecord = { totalDiscount: 10, discountStretch: 2.5, visibility: true };
+
+const httpFailure = (status: number) => new HttpErrorResponse({ status, statusText: 'Failure' });
+
+class FakeNotificationLaunch extends NotificationLaunch {
+  pending = false;
+  isSet(): boolean {
+    return this.pending;
+  }
+  clear(): void {
+    this.pending = false;
+  }
+}
+
+function setUp() {
+  const requests: string[] = [];
+  const answer =
+    <T>(name: string, value: T) =>
+    (): Observable<T> => {
+      requests.push(name);
+      return of(value);
+    };
+  const userService = {
+    login: vi.fn(answer('login', memberTokens)),
+    preRegister: vi.fn(answer('preRegister', guestTokens)),
+    signup: vi.fn(answer('signup', member)),
+    getLoggedUserData: vi.fn(answer('getLoggedUserData', member)),
+    getAcummulatedDiscount: vi.fn(answer('getAcummulatedDiscount', discountRecord)),
+    getSoftLogin: vi.fn(answer('getSoftLogin', { rmcv: 'shop-1' })),
+  };
+  const router = { navigateByUrl: vi.fn((_url: string) => Promise.resolve(true)) };
+  const showAlert = vi.fn((..._args: unknown[]) => Promise.resolve());
+  const indicator = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
+  const loadingController = {
+    create: vi.fn(() => Promise.resolve(indicator)),
+    dismiss: vi.fn(() => Promise.resolve(true)),
+  };
+  const launch = new FakeNotificationLaunch();
+
+  TestBed.configureTestingModule({
+    providers: [
+      provideFakePlatform(),
+      provideStore(),
+      provideState(userFeature),
+      provideEffects(userEffects),
+      { provide: APP_CONFIG, useValue: environment },
+      { provide: BVUserService, useValue: userService },
+      { provide: Router, useValue: router },
+      { provide: NotificationService, useValue: { showAlert } },
+      { provide: LoadingController, useValue: loadingController },
+      { provide: NotificationLaunch, useValue: launch },
+    ],
+  });
+  TestBed.inject(DiagnosticLog).silence();
+  const store = TestBed.inject(Store);
+  const actions$ = TestBed.inject(Actions);
+  const seen: string[] = [];
+  actions$.subscribe((action) => seen.push(action.type));
+
+  return {
+    userService,
+    requests,
+    router,
+    navigations: () => router.navigateByUrl.mock.calls.map(([url]) => url),
+    showAlert,
+    loadingController,
+    launch,
+    seen,
+    persistentStore: TestBed.inject(FakePersistentKeyValueStore),
+    runStore: TestBed.inject(FakeRunKeyValueStore),
+    network: TestBed.inject(FakeNetworkStatus),
+    state: () => firstValueFrom(store.select(userFeature.selectUserState)),
+    /** The first of `outcomes` that follows (the action is sent after listening starts). */
+    outcome: (...outcomes: [ActionCreator, ...ActionCreator[]]): Promise<Action> =>
+      firstValueFrom(actions$.pipe(ofType(...outcomes))) as Promise<Action>,
+    dispatch: (action: Action) => store.dispatch(action),
+  };
+}
+
+type Harness = ReturnType<typeof setUp>;
+
+async function run(h: Harness, action: Action, ...outcomes: [ActionCreator, ...ActionCreator[]]): Promise<Action> {
+  const done = h.outcome(...outcomes);
+  h.dispatch(action);
+  return done;
+}
+
+const signIn = (h: Harness, comingFrom: 'login' | 'register' | null = 'login') =>
+  run(
+    h,
+    UserActions.login({ email: 'ana@example.com', password: 'secret', comingFrom, remember: true }),
+    UserActions.loginFinished,
+    UserActions.loginFailed,
+  );
+
+const restore = (h: Harness, tokens: Tokens = memberTokens) =>
+  run(
+    h,
+    UserActions.restoreTokens({ tokens }),
+    UserActions.restoreTokensFinished,
+    UserActions.restoreTokensFailed,
+    UserActions.restoreTokensDeferred,
+  );
+
+describe('userEffects', () => {
+  describe('sign-in', () => {
+    it('stores tokens and e-mail, loads member, tiers and web-shop token, then opens home when coming from the form', async () => {
+      const h = setUp();
+
+      expect(await signIn(h)).toEqual(UserActions.loginFinished());
+
+      expect(h.userService.login).toHaveBeenCalledWith({
+        email: 'ana@example.com',
+        password: 'secret',
+        comingFrom: 'login',
+        remember: true,
+      });
+      expect(h.requests).toEqual(['login', 'getLoggedUserData', 'getAcummulatedDiscount', 'getSoftLogin']);
+      expect(h.runStore.peek('tokens')).toBe(JSON.stringify(memberTokens));
+      expect(h.persistentStore.peek('tokens')).toBe(JSON.stringify(memberTokens));
+      expect(h.persistentStore.peek('email')).toBe('ana@example.com');
+      expect(await h.state()).toEqual<UserState>({
+        tokens: memberTokens,
+        loggedUser: member,
+        clickedOnBait: false,
+        softLogin: { rmcv: 'shop-1' },
+        acummulatedDiscount: discountRecord,
+        userDiscounts: {
+          widthPercentage: 25,
+          progressBarPercentage: 0.5,
+          tramos: [
+            { label: 2.5, active: true },
+            { label: 5, active: true },
+            { label: 7.5, active: false },
+            { label: 10, active: false },
+          ],
+        },
+      });
+      expect(h.navigations()).toEqual(['/tabs/home']);
+      expect(h.loadingController.create).toHaveBeenCalledOnce();
+      expect(h.loadingController.dismiss).toHaveBeenCalledOnce();
+    });
+
+    it.each<[string, Partial<Customer>, 'login' | 'register' | null, string[]]>([
+      ['a record without welcomeVoucher', { welcomeVoucher: undefined }, 'login', ['/user/welcome']],
+      ['welcomeVoucher null', { welcomeVoucher: null }, 'login', ['/user/welcome']],
+      ['welcomeVoucher false', { welcomeVoucher: false }, 'login', ['/tabs/home']],
+      ['welcomeVoucher false', { welcomeVoucher: false }, 'register', ['/user/welcome']],
+      ['welcomeVoucher true', { welcomeVoucher: true }, null, []],
+    ])('navigates for %s (%j) coming from %s', async (_case, fields, comingFrom, navigations) => {
+      const h = setUp();
+      const record = { ...member, ...fields };
+      if (fields.welcomeVoucher === undefined) delete record.welcomeVoucher;
+      h.userService.getLoggedUserData.mockReturnValue(of(record));
+
+      await signIn(h, comingFrom);
+
+      expect(h.navigations()).toEqual(navigations);
+    });
+
+    it('adds welcomeVoucher null to a member record that lacks the field', async () => {
+      const h = setUp();
+      const withoutField: Customer = { ...member };
+      delete withoutField.welcomeVoucher;
+      h.userService.getLoggedUserData.mockReturnValue(of(withoutField));
+
+      await signIn(h);
+
+      expect((await h.state()).loggedUser).toEqual({ ...member, welcomeVoucher: null });
+    });
+
+    it('shows the wrong-credentials toast, stores nothing and hides the indicator when the sign-in is rejected', async () => {
+      const h = setUp();
+      h.userService.login.mockReturnValue(throwError(() => httpFailure(400)));
+
+      expect(await signIn(h)).toEqual(UserActions.loginFailed({ status: 400 }));
+
+      expect(h.showAlert).toHaveBeenCalledExactlyOnceWith('TOAST.INVALID_CREDENTIALS', 'danger', 'top', 5000);
+      expect(h.persistentStore.snapshot()).toEqual({});
+      expect(h.runStore.snapshot()).toEqual({});
+      expect(h.navigations()).toEqual([]);
+      expect(h.loadingController.dismiss).toHaveBeenCalledOnce();
+    });
+
+    it('keeps tokens and member but does not navigate when the web-shop token cannot be fetched', async () => {
+      const h = setUp();
+      h.userService.getSoftLogin.mockReturnValue(throwError(() => httpFailure(500)));
+
+      expect(await signIn(h)).toEqual(UserActions.loginFailed({ status: 500 }));
+
+      expect(h.showAlert).not.toHaveBeenCalled();
+      expect((await h.state()).loggedUser).toEqual(member);
+      expect(h.persistentStore.peek('tokens')).toBe(JSON.stringify(memberTokens));
+      expect(h.navigations()).toEqual([]);
+    });
+  });
+
+  describe('guest access', () => {
+    it('stores the guest tokens in both stores and opens home without a member', async () => {
+      const h = setUp();
+
+      await run(h, UserActions.loginAsGuest(), UserActions.loginAsGuestFinished, UserActions.loginAsGuestFailed);
+
+      expect(h.requests).toEqual(['preRegister']);
+      expect(h.runStore.peek('tokens')).toBe(JSON.stringify(guestTokens));
+      expect(h.persistentStore.peek('tokens')).toBe(JSON.stringify(guestTokens));
+      expect(await h.state()).toMatchObject({ tokens: guestTokens, loggedUser: null });
+      expect(h.navigations()).toEqual(['/tabs/home']);
+    });
+
+    it('stores nothing and stays when the guest request fails', async () => {
+      const h = setUp();
+      h.userService.preRegister.mockReturnValue(throwError(() => httpFailure(500)));
+
+      expect(
+        await run(h, UserActions.loginAsGuest(), UserActions.loginAsGuestFinished, UserActions.loginAsGuestFailed),
+      ).toEqual(UserActions.loginAsGuestFailed({ status: 500 }));
+
+      expect(h.persistentStore.snapshot()).toEqual({});
+      expect(h.navigations()).toEqual([]);
+    });
+  });
+
+  describe('sign-up', () => {
+    const record = { login: 'ana@example.com', password: 'secret', firstName: 'Ana' };
+
+    it('sets the new member and signs in with the same e-mail and password coming from register', async () => {
+      const h = setUp();
+      const signedIn = h.outcome(UserActions.loginFinished, UserActions.loginFailed);
+
+      await run(h, UserActions.register(record), UserActions.registerFinished, UserActions.registerFailed);
+      await signedIn;
+
+      expect(h.userService.signup).toHaveBeenCalledWith(record);
+      expect(h.userService.login).toHaveBeenCalledWith({
+        email: 'ana@example.com',
+        password: 'secret',
+        comingFrom: 'register',
+      });
+      expect(h.navigations()).toEqual(['/user/welcome']);
+    });
+
+    it('translates the known error types and shows the others as they arrive, without signing in', async () => {
+      const h = setUp();
+      const rejection = new HttpErrorResponse({
+        status: 400,
+        error: {
+          errors: [
+            { type: 'AmbiguousIdentifierError', message: 'Email en uso' },
+            { type: 'DuplicateKeyError', message: 'DNI en uso' },
+            { type: 'ValidationError', message: 'Teléfono no válido' },
+          ],
+        },
+      });
+      h.userService.signup.mockReturnValue(throwError(() => rejection));
+
+      expect(
+        await run(h, UserActions.register(record), UserActions.registerFinished, UserActions.registerFailed),
+      ).toEqual(UserActions.registerFailed({ status: 400 }));
+
+      expect(h.showAlert.mock.calls).toEqual([
+        ['TOAST.EMAIL_ALREADY_TAKEN', 'danger', 'top', 3000],
+        ['TOAST.DNI_ALREADY_TAKEN', 'danger', 'top', 3000],
+        ['Teléfono no válido', 'danger', 'top', 3000],
+      ]);
+      expect(h.userService.login).not.toHaveBeenCalled();
+      expect((await h.state()).loggedUser).toBeNull();
+    });
+  });
+
+  describe('restore', () => {
+    it('writes the tokens to both stores, loads the member and web-shop token and opens home', async () => {
+      const h = setUp();
+
+      expect(await restore(h)).toEqual(UserActions.restoreTokensFinished());
+
+      expect(h.persistentStore.peek('tokens')).toBe(JSON.stringify(memberTokens));
+      expect(h.runStore.peek('tokens')).toBe(JSON.stringify(memberTokens));
+      expect(h.requests).toEqual(['getLoggedUserData', 'getAcummulatedDiscount', 'getSoftLogin']);
+      expect(await h.state()).toMatchObject({
+        tokens: memberTokens,
+        loggedUser: member,
+        softLogin: { rmcv: 'shop-1' },
+      });
+      expect(h.navigations()).toEqual(['/tabs/home']);
+    });
+
+    it('opens the notifications tab once and clears the flag when a notification opened the app', async () => {
+      const h = setUp();
+      h.launch.pending = true;
+
+      await restore(h);
+      expect(h.launch.pending).toBe(false);
+      await restore(h);
+
+      expect(h.navigations()).toEqual(['/tabs/notifications', '/tabs/home']);
+    });
+
+    it.each([
+      ['member', 401],
+      ['member', 403],
+      ['guest', 403],
+    ])('ends the session when the backend refuses the %s request with %s', async (who, status) => {
+      const h = setUp();
+      h.userService.getLoggedUserData.mockReturnValue(throwError(() => httpFailure(status)));
+
+      expect(await restore(h, who === 'guest' ? guestTokens : memberTokens)).toEqual(
+        UserActions.restoreTokensFailed({ status }),
+      );
+      await Promise.resolve();
+
+      expect(h.seen).toContain(UserActions.logout.type);
+      expect(h.persistentStore.peek('tokens')).toBeNull();
+      expect(h.runStore.peek('tokens')).toBeNull();
+      expect(await h.state()).toMatchObject({ tokens: null, loggedUser: null, clickedOnBait: null });
+      expect(h.navigations()).toEqual(['/']);
+    });
+
+    it('fails without a second sign-out when the token refresh already ended the session', async () => {
+      const h = setUp();
+      h.userService.getLoggedUserData.mockImplementation(() => {
+        h.dispatch(UserActions.logout());
+        return throwError(() => httpFailure(400));
+      });
+
+      expect(await restore(h)).toEqual(UserActions.restoreTokensFailed({ status: 400 }));
+
+      expect(h.seen.filter((type) => type === UserActions.logout.type)).toHaveLength(1);
+      expect(h.navigations()).not.toContain('/tabs/home/offline');
+    });
+
+    it.each<[string, () => unknown]>([
+      ['no answer', () => httpFailure(0)],
+      ['a timeout', () => new TimeoutError()],
+      ['a server fault', () => httpFailure(503)],
+    ])('keeps the tokens and tries again when the network returns after %s', async (_case, failure) => {
+      const h = setUp();
+      h.userService.getLoggedUserData.mockReturnValueOnce(throwError(failure));
+
+      expect((await restore(h)).type).toBe(UserActions.restoreTokensDeferred.type);
+
+      expect(h.seen).not.toContain(UserActions.logout.type);
+      expect(h.persistentStore.peek('tokens')).toBe(JSON.stringify(memberTokens));
+      expect(h.runStore.peek('tokens')).toBe(JSON.stringify(memberTokens));
+      expect((await h.state()).tokens).toEqual(memberTokens);
+      expect(h.navigations()).toEqual(['/tabs/home/offline']);
+
+      const restored = h.outcome(UserActions.restoreTokensFinished);
+      h.network.setConnected(false);
+      h.network.setConnected(true);
+      await restored;
+
+      expect((await h.state()).loggedUser).toEqual(member);
+      expect(h.navigations()).toEqual(['/tabs/home/offline', '/tabs/home']);
+    });
+
+    it('keeps the session when the discount record has no answer', async () => {
+      const h = setUp();
+      h.userService.getAcummulatedDiscount.mockReturnValueOnce(throwError(() => httpFailure(502)));
+
+      expect((await restore(h)).type).toBe(UserActions.restoreTokensDeferred.type);
+
+      expect(h.seen).not.toContain(UserActions.logout.type);
+      expect(h.persistentStore.peek('tokens')).toBe(JSON.stringify(memberTokens));
+    });
+
+    it('tries again when the member asks for it, and only while a restore is waiting', async () => {
+      const h = setUp();
+      h.dispatch(UserActions.retryRestore());
+      expect(h.requests).toEqual([]);
+      h.userService.getLoggedUserData.mockReturnValueOnce(throwError(() => httpFailure(0)));
+      await restore(h);
+
+      expect(await run(h, UserActions.retryRestore(), UserActions.restoreTokensFinished)).toEqual(
+        UserActions.restoreTokensFinished(),
+      );
+
+      h.network.setConnected(true);
+      await Promise.resolve();
+      expect(h.userService.getLoggedUserData).toHaveBeenCalledTimes(2);
+    });
+
+    it('stops waiting when the session ends meanwhile', async () => {
+      const h = setUp();
+      h.userService.getLoggedUserData.mockReturnValueOnce(throwError(() => httpFailure(0)));
+      await restore(h);
+
+      h.dispatch(UserActions.logout());
+      h.network.setConnected(true);
+      await new Promise((resolve) => setTimeout(resolve));
+
+      expect(h.seen.filter((type) => type === UserActions.restoreTokens.type)).toHaveLength(1);
+    });
+  });
+
+  describe('sign-out', () => {
+    it('removes the tokens from both stores, returns to onboarding and stops attributing error reports', async () => {
+      const persistentStore = new FakePersistentKeyValueStore().seed({ tokens: '{"access_token":"a"}', email: 'e' });
+      const runStore = new FakeRunKeyValueStore().seed({ tokens: '{"access_token":"a"}' });
+      const router = { navigateByUrl: vi.fn((_url: string) => Promise.resolve(true)) };
+      const setReportUser = vi.fn(() => Promise.resolve());
+      const log = new DiagnosticLog();
+      log.silence();
+
+      await firstValueFrom(
+        logOut$(
+          of(UserActions.logout()),
+          persistentStore,
+          runStore,
+          router as unknown as Router,
+          { errorReporting: { ...environment.errorReporting, enable: true } },
+          log,
+          setReportUser,
+        ),
+      );
+
+      expect(persistentStore.snapshot()).toEqual({ email: 'e' });
+      expect(runStore.snapshot()).toEqual({});
+      expect(router.navigateByUrl).toHaveBeenCalledExactlyOnceWith('/');
+      expect(setReportUser).toHaveBeenCalledWith(null);
+    });
+  });
+
+  describe('member data', () => {
+    it('attributes error reports to the member when reporting is on', async () => {
+      const actions$ = new Subject<Action>();
+      const store = {
+        dispatch: (action: Action) => {
+          if (action.type === UserActions.getAcummulatedDiscount.type) {
+            queueMicrotask(() =>
+              actions$.next(
+                UserActions.acummulatedDiscountLoaded({
+                  acummulatedDiscount: discountRecord,
+                  userDiscounts: { widthPercentage: 0, progressBarPercentage: 0, tramos: [] },
+                }),
+              ),
+            );
+          }
+        },
+        select: () => of(null),
+      };
+      const userService = { getLoggedUserData: () => of(member) };
+      const setReportUser = vi.fn(() => Promise.resolve());
+      const log = new DiagnosticLog();
+      log.silence();
+
+      const result = firstValueFrom(
+        getLoggedUserData$(
+          actions$,
+          store as unknown as Store,
+          userService as unknown as BVUserService,
+          { errorReporting: { ...environment.errorReporting, enable: true } },
+          log,
+          setReportUser,
+        ),
+      );
+      actions$.next(UserActions.getLoggedUserData());
+
+      expect(await result).toEqual(UserActions.getLoggedUserDataFinished());
+      expect(setReportUser).toHaveBeenCalledWith({ id: 'C-1', email: 'ana@example.com' });
+    });
+  });
+});

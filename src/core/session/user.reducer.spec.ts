@@ -1,0 +1,174 @@
+import type { Customer } from './customer';
+import { UserActions } from './user.actions';
+import { type UserState, initialUserState, userFeature } from './user.reducer';
+import * as selectors from './user.selectors';
+
+const { reducer } = userFeature;
+
+const tokens = { access_token: 'a-1', refresh_token: 'r-1' };
+const member: Customer = {
+  uid: 'ana@example.com',
+  customerId: 'C-1',
+  firstName: 'Ana',
+  radiruzadCode: '2000000000017',
+  mobilePhone: '600000000',
+  welcomeVoucher: null,
+};
+const acummulatedDiscount = { totalDiscount: 10, discountStretch: 5, visibility: true };
+const userDiscounts = {
+  widthPercentage: 50,
+  progressBarPercentage: 0.5,
+  tramos: [
+    { label: 5, active: true },
+    { label: 10, active: false },
+  ],
+};
+const signedIn: UserState = {
+  tokens,
+  loggedUser: member,
+  clickedOnBait: true,
+  softLogin: { rmcv: 'shop-1' },
+  acummulatedDiscount,
+  userDiscounts,
+};
+
+describe('userFeature reducer', () => {
+  it('starts with nobody signed in and the welcome gift not taken', () => {
+    expect(reducer(undefined, { type: '@@init' })).toEqual({
+      tokens: null,
+      loggedUser: null,
+      clickedOnBait: false,
+      softLogin: null,
+      acummulatedDiscount: null,
+      userDiscounts: null,
+    });
+  });
+
+  it.each<[string, UserState, Parameters<typeof reducer>[1], UserState]>([
+    ['stores the tokens', initialUserState, UserActions.tokensStored({ tokens }), { ...initialUserState, tokens }],
+    [
+      'sets the loaded member',
+      { ...initialUserState, tokens },
+      UserActions.loggedUserLoaded({ loggedUser: member }),
+      { ...initialUserState, tokens, loggedUser: member },
+    ],
+    [
+      'sets the member of a sign-up',
+      initialUserState,
+      UserActions.registerFinished({ loggedUser: member }),
+      { ...initialUserState, loggedUser: member },
+    ],
+    [
+      'sets the discount record and its tiers together',
+      { ...initialUserState, loggedUser: member },
+      UserActions.acummulatedDiscountLoaded({ acummulatedDiscount, userDiscounts }),
+      { ...initialUserState, loggedUser: member, acummulatedDiscount, userDiscounts },
+    ],
+    [
+      'sets the web-shop token',
+      initialUserState,
+      UserActions.softLoginLoaded({ softLogin: { rmcv: 'shop-2' } }),
+      { ...initialUserState, softLogin: { rmcv: 'shop-2' } },
+    ],
+    [
+      'records the welcome-gift choice',
+      initialUserState,
+      UserActions.changeClickedOnBait({ clickedOnBait: true }),
+      { ...initialUserState, clickedOnBait: true },
+    ],
+    [
+      'clears the session on sign-out but keeps the discount tiers, gift choice becoming null',
+      signedIn,
+      UserActions.logout(),
+      {
+        tokens: null,
+        loggedUser: null,
+        clickedOnBait: null,
+        softLogin: null,
+        acummulatedDiscount,
+        userDiscounts,
+      },
+    ],
+    [
+      'changes nothing when a handler fails',
+      signedIn,
+      UserActions.getAcummulatedDiscountFailed({ status: 500 }),
+      signedIn,
+    ],
+  ])('%s', (_case, before, action, after) => {
+    expect(reducer(before, action)).toEqual(after);
+  });
+
+  it('hands out a fresh copy of the same member when the geolocation permission changes', () => {
+    const after = reducer(signedIn, UserActions.changeGeolocationPermissions({ isGeolocationAllowed: true }));
+
+    expect(after.loggedUser).toEqual(member);
+    expect(after.loggedUser).not.toBe(signedIn.loggedUser);
+    expect(after).toEqual(signedIn);
+  });
+
+  it('uses the exact action types of the contract', () => {
+    expect(
+      [
+        UserActions.login,
+        UserActions.loginAsGuest,
+        UserActions.getLoggedUserData,
+        UserActions.getAcummulatedDiscount,
+        UserActions.getSoftLogin,
+        UserActions.register,
+        UserActions.logout,
+        UserActions.restoreTokens,
+        UserActions.retryRestore,
+        UserActions.changeGeolocationPermissions,
+        UserActions.changeClickedOnBait,
+      ].map((creator) => creator.type),
+    ).toEqual([
+      '[USER] Login',
+      '[USER] LoginAsGuest',
+      '[USER] GetLoggedUserData',
+      '[USER] GetAcummulatedDiscount',
+      '[USER] GetSoftLogin',
+      '[USER] Register',
+      '[USER] Logout',
+      '[USER] RestoreTokens',
+      '[USER] RetryRestore',
+      '[USER] ChangeGeolocationPermissions',
+      '[user] ChangeClickedOnBait',
+    ]);
+  });
+});
+
+describe('user selectors', () => {
+  const root = (user: UserState) => ({ user });
+
+  it('reads the member fields when a member is signed in', () => {
+    const state = root(signedIn);
+
+    expect(selectors.tokens(state)).toEqual(tokens);
+    expect(selectors.loggedUser(state)).toEqual(member);
+    expect(selectors.firstNameUser(state)).toBe('Ana');
+    expect(selectors.userEmail(state)).toBe('ana@example.com');
+    expect(selectors.userRadirUzadCode(state)).toBe('2000000000017');
+    expect(selectors.userPhone(state)).toBe('600000000');
+    expect(selectors.acummulatedDiscount(state)).toEqual(acummulatedDiscount);
+    expect(selectors.userDiscounts(state)).toEqual(userDiscounts);
+    expect(selectors.softLogin(state)).toEqual({ rmcv: 'shop-1' });
+    expect(selectors.clickedOnBait(state)).toBe(true);
+    expect(selectors.isGeolocationAllowed(state)).toBeNull();
+  });
+
+  it('yields null for every member field when a guest holds tokens only', () => {
+    const state = root({ ...initialUserState, tokens });
+
+    expect(selectors.tokens(state)).toEqual(tokens);
+    expect(
+      [
+        selectors.loggedUser,
+        selectors.firstNameUser,
+        selectors.userEmail,
+        selectors.userRadirUzadCode,
+        selectors.userPhone,
+      ].map((selector) => selector(state)),
+    ).toEqual([null, null, null, null, null]);
+  });
+});

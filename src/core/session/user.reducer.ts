@@ -1,0 +1,57 @@
+import { createFeature, createReducer, on } from '@ngrx/store';
+import type { Customer, SoftLogin } from './customer';
+import type { AccumulatedDiscount, UserDiscounts } from './discount/discount-tiers';
+import type { Tokens } from './tokens';
+import { UserActions } from './user.actions';
+
+/** Who is using the app: nobody, a guest (tokens only) or a member (tokens and record). */
+export interface UserState {
+  tokens: Tokens | null;
+  loggedUser: Customer | null;
+  /** Whether the member took the welcome-gift offer during this run; null after sign-out. */
+  clickedOnBait: boolean | null;
+  softLogin: SoftLogin | null;
+  acummulatedDiscount: AccumulatedDiscount | null;
+  userDiscounts: UserDiscounts | null;
+}
+
+export const initialUserState: UserState = {
+  tokens: null,
+  loggedUser: null,
+  clickedOnBait: false,
+  softLogin: null,
+  acummulatedDiscount: null,
+  userDiscounts: null,
+};
+
+export const userFeature = createFeature({
+  name: 'user',
+  reducer: createReducer(
+    initialUserState,
+    on(UserActions.tokensStored, (state, { tokens }): UserState => ({ ...state, tokens })),
+    on(UserActions.loggedUserLoaded, UserActions.registerFinished, (state, { loggedUser }): UserState => ({
+      ...state,
+      loggedUser,
+    })),
+    on(UserActions.acummulatedDiscountLoaded, (state, { acummulatedDiscount, userDiscounts }): UserState => ({
+      ...state,
+      acummulatedDiscount,
+      userDiscounts,
+    })),
+    on(UserActions.softLoginLoaded, (state, { softLogin }): UserState => ({ ...state, softLogin })),
+    // The discount record and tiers stay: the home card is not shown without a member anyway.
+    on(UserActions.logout, (state): UserState => ({
+      ...state,
+      tokens: null,
+      loggedUser: null,
+      softLogin: null,
+      clickedOnBait: null,
+    })),
+    // A fresh copy of the same record, so that its subscribers hear from it again.
+    on(UserActions.changeGeolocationPermissions, (state): UserState => ({
+      ...state,
+      loggedUser: state.loggedUser && { ...state.loggedUser },
+    })),
+    on(UserActions.changeClickedOnBait, (state, { clickedOnBait }): UserState => ({ ...state, clickedOnBait })),
+  ),
+});

@@ -1,0 +1,16 @@
+import { createSelector } from '@ngrx/store';
+import { userFeature } from './user.reducer';
+
+// Names are the app's contract with its screens; each yields null while the field is absent.
+export const tokens = userFeature.selectTokens;
+export const loggedUser = userFeature.selectLoggedUser;
+export const firstNameUser = createSelector(loggedUser, (user) => user?.firstName ?? null);
+export const userEmail = createSelector(loggedUser, (user) => user?.uid ?? null);
+export const userRadirUzadCode = createSelector(loggedUser, (user) => user?.radiruzadCode ?? null);
+export const userPhone = createSelector(loggedUser, (user) => user?.mobilePhone ?? null);
+export const acummulatedDiscount = userFeature.selectAcummulatedDiscount;
+export const userDiscounts = userFeature.selectUserDiscounts;
+export const softLogin = userFeature.selectSoftLogin;
+export const clickedOnBait = userFeature.selectClickedOnBait;
+/** Nothing in the app records the permission; kept for the screens that ask. */
+export const isGeolocationAllowed = createSelector(userFeature.selectUserState, (): boolean | null => null);
