@@ -1,10 +1,5 @@
 import type { Routes } from '@angular/router';
-import { pendingScreen } from '@app/pending-screen/pending-screen.route';
+import { profileFlowRoutes } from './profile-flow.routes';
 
-/** Mounted under "user"; no guard on any of them. */
-export const userRoutes: Routes = [
-  {
-    path: 'welcome',
-    ...pendingScreen('Te damos la bienvenida', 'Aquí te daremos la bienvenida al club y te ofreceremos tu regalo.'),
-  },
-];
+/** Mounted under "user"; no guard on any of them. Sign-in, reset and the two sign-up steps, then the profile flow. */
+export const userRoutes: Routes = [...profileFlowRoutes];
