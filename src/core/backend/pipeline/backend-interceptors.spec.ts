@@ -250,6 +250,23 @@ describe('backendInterceptors', () => {
       backend.verify();
     });
 
+    it.each([
+      ['no answer', { status: 0, statusText: 'Unknown Error' }],
+      ['a server error', { status: 503, statusText: 'Service Unavailable' }],
+    ])('keeps the session and its tokens when the refresh gets %s', async (_, answer) => {
+      const { http, backend, store, persistentStore, runStore } = setUp();
+
+      const seen = watch(http.get(memberUrl));
+      (await requestsTo(backend, memberUrl))[0].flush(null, refusal);
+      (await requestsTo(backend, refreshUrl))[0].flush(null, answer);
+      await vi.waitFor(() => expect(seen.done).toBe(true));
+
+      expect((seen.failure as HttpErrorResponse).status).toBe(answer.status);
+      expect(store.dispatch).not.toHaveBeenCalled();
+      expect(await persistentStore.get('tokens')).toBe(oldTokens);
+      expect(await runStore.get('tokens')).toBe(oldTokens);
+    });
+
     it('treats a 401 to the refresh itself as a failed refresh, not as a new round', async () => {
       const { http, backend, store } = setUp();
 

@@ -1,4 +1,4 @@
-import { HttpBackend, type HttpErrorResponse, type HttpEvent, HttpRequest, HttpResponse } from '@angular/common/http';
+import { HttpBackend, HttpErrorResponse, type HttpEvent, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { APP_CONFIG } from '@core/config/app-config';
 import { PersistentKeyValueStore } from '@core/platform/key-value-store/persistent-key-value-store';
@@ -64,7 +64,9 @@ export class TokenRefresher {
       tokens = await this.requestNewTokens(refreshToken);
     } catch (error) {
       this.injector.get(BackendErrorsService).showAlertErrors(error);
-      this.endSession();
+      // Only a refusal ends the session; with no answer (offline, time-out, 5xx) the
+      // tokens stay, so the member is still signed in once the backend answers again.
+      if (!isUnanswered(error)) this.endSession();
       throw error;
     }
     await this.saveTokens(tokens);
@@ -100,4 +102,8 @@ export class TokenRefresher {
   private endSession(): void {
     this.injector.get(Store).dispatch(UserActions.logout());
   }
+}
+
+function isUnanswered(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && (error.status === 0 || error.status >= 500);
 }
