@@ -70,7 +70,7 @@ export class SandboxControl {
     const response = await fetch(`${sandboxUrl}/api/hybris/auth/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ uid, password, remember: true, comingFrom: 'login' }),
+      body: JSON.stringify({ email: uid, password, remember: true, comingFrom: 'login' }),
     });
     if (!response.ok) {
       throw new Error(`Sign-in of ${uid} failed with ${response.status}`);
@@ -114,14 +114,18 @@ export async function seedPersistentStore(page: Page, values: Record<string, str
   }, values);
 }
 
+/** Every journey starts from the seed, with no faults left by an earlier one. */
 export const test = base.extend<{ sandbox: SandboxControl }>({
-  sandbox: async ({}, use) => {
-    const control = new SandboxControl();
-    await control.reset();
-    await control.clearFaults();
-    await use(control);
-    await control.clearFaults();
-  },
+  sandbox: [
+    async ({}, use) => {
+      const control = new SandboxControl();
+      await control.reset();
+      await control.clearFaults();
+      await use(control);
+      await control.clearFaults();
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

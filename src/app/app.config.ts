@@ -44,6 +44,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: environment.defaultLang,
+      lang: environment.defaultLang,
     }),
     provideStore(
       {},

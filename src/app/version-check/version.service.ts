@@ -75,7 +75,14 @@ export class VersionService {
     if (closable) {
       buttons.push({ text: CLOSE_BUTTON, role: 'cancel' });
     }
-    const alert = await this.alertController.create({ header, message, buttons, backdropDismiss: closable });
+    const alert = await this.alertController.create({
+      header,
+      message,
+      buttons,
+      backdropDismiss: closable,
+      // A notice without buttons still blocks the app like a dialog, and is announced by its title.
+      htmlAttributes: { role: 'alertdialog', 'aria-label': header },
+    });
     await alert.present();
   }
 
