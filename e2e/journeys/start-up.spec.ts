@@ -83,7 +83,13 @@ test.describe('start-up and session', () => {
   });
 
   test('a profile route without a session asks to sign in and lands on onboarding', async ({ page }) => {
-    await page.goto('/tabs/profile/help');
+    await page.goto('/');
+    await expect(page.getByRole('heading', { level: 1, name: 'Bienvenido a Brivara Club' })).toBeVisible();
+    // A link into the app while it runs (a notification, a shared address), as the router receives it.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/tabs/profile/help');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
     await expect(page.getByText('DEBE INICIAR SESIÓN')).toBeVisible();
     await expect(page.getByRole('heading', { level: 1, name: 'Bienvenido a Brivara Club' })).toBeVisible();
     await expect(page).toHaveURL(/\/$/);

@@ -23,7 +23,11 @@ export class BlockingLoadingIndicator {
    */
   async presentLoading(): Promise<void> {
     this.loading = true;
-    const indicator = await this.loadingController.create({ spinner: 'circles', duration: 5000 });
+    const indicator = await this.loadingController.create({
+      spinner: 'circles',
+      duration: 5000,
+      htmlAttributes: { 'aria-label': 'Cargando' },
+    });
     await indicator.present();
     if (!this.loading) await indicator.dismiss();
   }

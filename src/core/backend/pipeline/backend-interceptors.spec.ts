@@ -341,7 +341,7 @@ describe('backendInterceptors', () => {
         await vi.advanceTimersByTimeAsync(499);
 
         expect(loadings.created.map((indicator) => indicator.options)).toEqual([
-          { spinner: 'circles', duration: 4000 },
+          { spinner: 'circles', duration: 4000, htmlAttributes: { 'aria-label': 'Cargando' } },
         ]);
         expect(loadings.showing).toHaveLength(1);
 

@@ -45,7 +45,11 @@ export class RequestLoadingIndicator {
 
   private async openUnlessShowing(): Promise<void> {
     if (await this.loadingController.getTop()) return;
-    const indicator = await this.loadingController.create({ spinner: 'circles', duration: LOADING_MAX_MS });
+    const indicator = await this.loadingController.create({
+      spinner: 'circles',
+      duration: LOADING_MAX_MS,
+      htmlAttributes: { 'aria-label': 'Cargando' },
+    });
     await indicator.present();
   }
 
