@@ -10,7 +10,17 @@ const capacitorImports = {
 };
 
 module.exports = tseslint.config(
-  { ignores: ['dist/**', 'android/**', 'ios/**', 'coverage/**', '.angular/**', 'test-results/**', 'playwright-report/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'android/**',
+      'ios/**',
+      'coverage/**',
+      '.angular/**',
+      'test-results/**',
+      'playwright-report/**',
+    ],
+  },
   {
     files: ['src/**/*.ts'],
     extends: [
@@ -30,7 +40,7 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-signals': 'error',
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Contract names such as loggedUser or userRadirUzadCode carry no "select" prefix.
       '@ngrx/prefix-selectors-with-select': 'off',
       'no-console': 'error',
@@ -50,7 +60,10 @@ module.exports = tseslint.config(
         {
           patterns: [
             capacitorImports,
-            { group: ['@app/*', '@screens/*', '../../app/*', '../../screens/*'], message: 'core never imports app or screens.' },
+            {
+              group: ['@app/*', '@screens/*', '../../app/*', '../../screens/*'],
+              message: 'core never imports app or screens.',
+            },
           ],
         },
       ],
@@ -66,7 +79,11 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['src/core/backend/diagnostic-log.service.ts', 'src/main.ts', 'src/app/start-up/action-logger.meta-reducer.ts'],
+    files: [
+      'src/core/backend/diagnostic-log.service.ts',
+      'src/main.ts',
+      'src/app/start-up/action-logger.meta-reducer.ts',
+    ],
     rules: { 'no-console': 'off' },
   },
   {
@@ -82,8 +99,26 @@ module.exports = tseslint.config(
     files: ['sandbox/**/*.ts', 'e2e/**/*.ts'],
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', { patterns: [{ group: ['../../src/**', '../../../src/**', '@core/*', '@app/*', '@screens/*', '@shared/*'], message: 'sandbox and e2e never import the app.' }] }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../../src/**', '../../../src/**', '@core/*', '@app/*', '@screens/*', '@shared/*'],
+              message: 'sandbox and e2e never import the app.',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    // Tests read loosely typed JSON answers; Playwright fixtures take an empty pattern by design.
+    files: ['sandbox/test/**/*.ts', 'e2e/**/*.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'off', 'no-empty-pattern': 'off' },
   },
 );

@@ -40,7 +40,9 @@ test.describe('start-up and session', () => {
     await sandbox.fault({ path: '/api/hybris/users/current', count: 50, status: 503, rawBody: 'Service Unavailable' });
     await seedPersistentStore(page, { tokens: JSON.stringify(tokens), lang: 'es', versionCounter: '0' });
     await page.goto('/');
-    await expect.poll(async () => (await sandbox.recorded('/api/hybris/users/current', 'GET')).length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await sandbox.recorded('/api/hybris/users/current', 'GET')).length)
+      .toBeGreaterThan(0);
     await expect(page.getByRole('heading', { level: 1, name: 'Bienvenido a Brivara Club' })).toBeHidden();
     expect(await page.evaluate(() => localStorage.getItem('tokens'))).toBe(JSON.stringify(tokens));
 
@@ -52,7 +54,7 @@ test.describe('start-up and session', () => {
     expect(await page.evaluate(() => localStorage.getItem('tokens'))).not.toBeNull();
   });
 
-  test("an expired access token is refreshed without the member noticing", async ({ page, sandbox }) => {
+  test('an expired access token is refreshed without the member noticing', async ({ page, sandbox }) => {
     const tokens = await sandbox.signIn(demo.uid, demo.password);
     await sandbox.expireToken(demo.uid);
     await seedPersistentStore(page, { tokens: JSON.stringify(tokens), lang: 'es', versionCounter: '0' });
@@ -65,7 +67,10 @@ test.describe('start-up and session', () => {
     const memberAnswers = (await sandbox.recorded('/api/hybris/users/current', 'GET')).map((r) => r.status);
     expect(memberAnswers).toContain(401);
     expect(memberAnswers.at(-1)).toBe(200);
-    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('tokens'))) ?? '{}') as Record<string, unknown>;
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('tokens'))) ?? '{}') as Record<
+      string,
+      unknown
+    >;
     expect(stored['access_token']).not.toBe(tokens['access_token']);
   });
 

@@ -61,7 +61,12 @@ export class SandboxControl {
     await this.call('PATCH', `/__sandbox/records/${encodeURIComponent(collection)}/${encodeURIComponent(id)}`, value);
   }
 
-  async push(notification: { to?: string; title: string; message: string; additionalData?: Record<string, unknown> }): Promise<void> {
+  async push(notification: {
+    to?: string;
+    title: string;
+    message: string;
+    additionalData?: Record<string, unknown>;
+  }): Promise<void> {
     await this.call('POST', '/__sandbox/push', notification);
   }
 
@@ -96,9 +101,7 @@ export class SandboxControl {
 export async function expectAccessible(page: Page): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    blocking.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
-  ).toEqual([]);
+  expect(blocking.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
 }
 
 /** Seeds the phone's persistent storage (the browser platform keeps it in localStorage) before the app starts. */

@@ -31,7 +31,9 @@ export class StartUpService {
   async initializeApp(): Promise<void> {
     await this.devicePlatform.ready();
     await this.prepareSystemBars();
-    this.idfaService.handleTrackingPermissions().catch((error: unknown) => this.log.error('Tracking permission', error));
+    this.idfaService
+      .handleTrackingPermissions()
+      .catch((error: unknown) => this.log.error('Tracking permission', error));
     this.checkVersion().catch((error: unknown) => this.log.error('Version check', error));
     await this.restoreLanguage();
     await this.loadConfigRegistration();

@@ -21,7 +21,9 @@ describe('BlockingLoadingIndicator', () => {
 
     await indicator.presentLoading();
     expect(indicator.isLoading).toBe(true);
-    expect(loadings.showing.map((shown) => shown.options)).toEqual([{ spinner: 'circles', duration: 5000, htmlAttributes: { 'aria-label': 'Cargando' } }]);
+    expect(loadings.showing.map((shown) => shown.options)).toEqual([
+      { spinner: 'circles', duration: 5000, htmlAttributes: { 'aria-label': 'Cargando' } },
+    ]);
 
     await indicator.dismissLoading();
     expect(indicator.isLoading).toBe(false);
