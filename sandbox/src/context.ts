@@ -2,22 +2,22 @@
 import type { Context, Hono } from 'hono';
 
 export interface SandboxOptions {
-  port: number;               // 0 = any free port
-  host: string;               // default '127.0.0.1'
-  dataDir: string | null;     // null = in-memory only (tests); otherwise folder holding sandbox.sqlite
+  port: number; // 0 = any free port
+  host: string; // default '127.0.0.1'
+  dataDir: string | null; // null = in-memory only (tests); otherwise folder holding sandbox.sqlite
   accessTokenSeconds: number; // default 3600
-  refreshTokenSeconds: number;// default 30 days
-  mktCloudUser: string;       // technical credential of the tenant (defaults come from env in main.ts only)
+  refreshTokenSeconds: number; // default 30 days
+  mktCloudUser: string; // technical credential of the tenant (defaults come from env in main.ts only)
   mktCloudPassword: string;
-  devMode: boolean;           // control surface on
-  maxBodyBytes: number;       // default 1 MiB
+  devMode: boolean; // control surface on
+  maxBodyBytes: number; // default 1 MiB
 }
 
 /** One named collection of JSON records, keyed by id. Values are plain JSON. Writes are atomic (one SQLite transaction). */
 export interface Collection<T = Record<string, unknown>> {
-  all(): T[];                         // in insertion order
+  all(): T[]; // in insertion order
   get(id: string): T | undefined;
-  put(id: string, value: T): void;    // insert or replace
+  put(id: string, value: T): void; // insert or replace
   patch(id: string, changes: Partial<T>): T | undefined; // shallow merge, undefined when absent
   delete(id: string): boolean;
   clear(): void;
@@ -26,12 +26,13 @@ export interface Collection<T = Record<string, unknown>> {
 export interface SandboxDatabase {
   collection<T = Record<string, unknown>>(name: string): Collection<T>;
   transaction<R>(fn: () => R): R;
-  reset(): void;   // wipes everything and re-applies the seed
+  reset(): void; // wipes everything and re-applies the seed
   close(): void;
 }
 
-export interface MemberRecord {  // what auth helpers return; the full customer record lives in collection 'members' keyed by uid
-  uid: string;    // the member's e-mail in lower case
+export interface MemberRecord {
+  // what auth helpers return; the full customer record lives in collection 'members' keyed by uid
+  uid: string; // the member's e-mail in lower case
   [key: string]: unknown;
 }
 

@@ -11,7 +11,7 @@ after(() => sandbox.close());
 const items = async (path: string) => {
   const answer = await sandbox.call('GET', `/api${path}`);
   assert.equal(answer.status, 200, path);
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+
   return answer.body.items as Record<string, any>[];
 };
 

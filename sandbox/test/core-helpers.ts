@@ -6,7 +6,7 @@ export const DEMO = { email: 'demo@brivara.es', password: 'Brivara.2026' } as co
 export const NEWCOMER = { email: 'nuevo@brivara.es', password: 'Brivara.2026' } as const;
 
 // Answers are read field by field in the tests; a loose type keeps them short.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
+
 export interface Answer<T = any> {
   status: number;
   body: T;
@@ -23,7 +23,6 @@ export interface CallOptions {
 }
 
 export interface TestSandbox extends Sandbox {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   call<T = any>(method: string, path: string, options?: CallOptions): Promise<Answer<T>>;
   /** Member tokens for an account (the demo member by default). */
   login(account?: { email: string; password: string }): Promise<{ access_token: string; refresh_token: string }>;

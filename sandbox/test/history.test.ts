@@ -60,10 +60,15 @@ function withinMonths<T>(records: T[], months: number, field: (record: T) => str
   return records.filter((record) => new Date(field(record)).getTime() > cutoff.getTime());
 }
 
-const isNewestFirst = (dates: string[]) => dates.every((date, i) => i === 0 || Date.parse(dates[i - 1]) >= Date.parse(date));
+const isNewestFirst = (dates: string[]) =>
+  dates.every((date, i) => i === 0 || Date.parse(dates[i - 1]) >= Date.parse(date));
 
 describe('member endpoints refuse anyone but a member', () => {
-  for (const path of ['/hybris/orders/', '/hybris/returns', '/hybris/tickets?currentPage=0&pageSize=10&sort=date:desc']) {
+  for (const path of [
+    '/hybris/orders/',
+    '/hybris/returns',
+    '/hybris/tickets?currentPage=0&pageSize=10&sort=date:desc',
+  ]) {
     it(`answers 401 on ${path} without a token and with a guest token`, async () => {
       await expectError(path, 401, null);
       await expectError(path, 401, tokens.guest);
@@ -76,7 +81,7 @@ describe('online orders', () => {
   const PENDING = ['cancelling', 'created', 'error', 'ERROR', 'open', 'processing'];
   const FINISHED = ['cancelled', 'completed'];
 
-  it('lists the member\'s orders newest first with the fields of a list row', async () => {
+  it("lists the member's orders newest first with the fields of a list row", async () => {
     const { orders } = await ok('/hybris/orders/');
     assert.ok(orders.length >= 20);
     assert.ok(isNewestFirst(orders.map((order: Json) => order.placed)));
@@ -87,13 +92,17 @@ describe('online orders', () => {
       assert.equal(order.memberUid, undefined);
       assert.equal(order.consignments, undefined, 'the list gives rows, not details');
     }
-    assert.ok(orders.some((order: Json) => order.paymentMode === undefined), 'one order has no payment mode');
+    assert.ok(
+      orders.some((order: Json) => order.paymentMode === undefined),
+      'one order has no payment mode',
+    );
   });
 
   it('has an order in every status the status names know', async () => {
     const { orders } = await ok('/hybris/orders');
     const statuses = new Set(orders.map((order: Json) => order.statusDisplay));
-    for (const status of [...PENDING, ...FINISHED, 'ready', 'received', 'pending']) assert.ok(statuses.has(status), status);
+    for (const status of [...PENDING, ...FINISHED, 'ready', 'received', 'pending'])
+      assert.ok(statuses.has(status), status);
   });
 
   it('spreads both tabs over the periods of the filter, back about 30 months', async () => {
@@ -105,8 +114,15 @@ describe('online orders', () => {
       assert.ok(counts[0] < counts[1] || counts[1] < counts[2], 'a longer period shows more');
       assert.ok(counts[2] <= inTab.length);
     }
-    assert.ok(withinMonths(orders, 24, (order: Json) => order.placed).length < orders.length, 'some orders are older than 24 months');
-    assert.equal(withinMonths(orders, 31, (order: Json) => order.placed).length, orders.length, 'none older than 30 months');
+    assert.ok(
+      withinMonths(orders, 24, (order: Json) => order.placed).length < orders.length,
+      'some orders are older than 24 months',
+    );
+    assert.equal(
+      withinMonths(orders, 31, (order: Json) => order.placed).length,
+      orders.length,
+      'none older than 30 months',
+    );
   });
 
   it('gives the detail with addresses, shipments, promotions and totals that add up', async () => {
@@ -147,7 +163,7 @@ describe('online orders', () => {
     assert.ok(withProductPromotion && withOrderPromotion);
   });
 
-  it('answers 404 for an unknown order, a malformed code and another member\'s order', async () => {
+  it("answers 404 for an unknown order, a malformed code and another member's order", async () => {
     const { orders } = await ok('/hybris/orders/');
     await expectError('/hybris/orders/es0000000?fields=FULL', 404);
     await expectError(`/hybris/orders/..%2F${orders[0].code}`, 404);
@@ -162,7 +178,9 @@ describe('online orders', () => {
 describe('receipts', () => {
   it('gives the receipt markup of a delivered shipment, and none for one still waiting', async () => {
     const { orders } = await ok('/hybris/orders/');
-    const completed = await ok(`/hybris/orders/${orders.find((order: Json) => order.statusDisplay === 'completed').code}`);
+    const completed = await ok(
+      `/hybris/orders/${orders.find((order: Json) => order.statusDisplay === 'completed').code}`,
+    );
     const shipment = completed.consignments[0];
     const receipt = await ok(`/hybris/users/current/receipt/${shipment.code}`);
     assert.match(receipt.receiptHtml, /^<div[^>]*>/);
@@ -251,12 +269,17 @@ describe('store tickets', () => {
     }
     assert.ok(withoutPictures > 0, 'one line has no pictures');
     const finalPrices = await Promise.all(
-      tickets.map(async (row: Json) => (await ok(`/hybris/tickets/${row.code}`)).ticketEntries.map((entry: Json) => entry.totalPrice)),
+      tickets.map(async (row: Json) =>
+        (await ok(`/hybris/tickets/${row.code}`)).ticketEntries.map((entry: Json) => entry.totalPrice),
+      ),
     );
-    assert.ok(finalPrices.flat().some((price: number) => /^\d+\.\d$/.test(String(price))), 'some final price has one decimal');
+    assert.ok(
+      finalPrices.flat().some((price: number) => /^\d+\.\d$/.test(String(price))),
+      'some final price has one decimal',
+    );
   });
 
-  it('answers 404 for an unknown ticket and another member\'s, and gives the second member none', async () => {
+  it("answers 404 for an unknown ticket and another member's, and gives the second member none", async () => {
     const { tickets } = await ok(page(0));
     await expectError('/hybris/tickets/T000000000000', 404);
     await expectError(`/hybris/tickets/${tickets[0].code}`, 404, tokens.nuevo);
@@ -265,11 +288,23 @@ describe('store tickets', () => {
 });
 
 describe('returns', () => {
-  const LIST_PENDING = ['CANCELLING', 'WAIT', 'RECEIVED', 'RECEIVING', 'APPROVAL_PENDING', 'APPROVING', 'REVERSING_PAYMENT', 'PAYMENT_REVERSED_FAILED', 'REVERSING_TAX', 'TAX_REVERSED', 'TAX_REVERSED_FAILED'];
+  const LIST_PENDING = [
+    'CANCELLING',
+    'WAIT',
+    'RECEIVED',
+    'RECEIVING',
+    'APPROVAL_PENDING',
+    'APPROVING',
+    'REVERSING_PAYMENT',
+    'PAYMENT_REVERSED_FAILED',
+    'REVERSING_TAX',
+    'TAX_REVERSED',
+    'TAX_REVERSED_FAILED',
+  ];
   const LIST_FINISHED = ['CANCELED', 'PAYMENT_REVERSED', 'COMPLETED'];
   const DETAIL_ONLY = ['CANCELLED', 'PAYMENT_REVERSAL_FAILED', 'TAX_REVERSAL_FAILED'];
 
-  it('lists the member\'s returns newest first, one in every status', async () => {
+  it("lists the member's returns newest first, one in every status", async () => {
     const { returns } = await ok('/hybris/returns');
     assert.ok(isNewestFirst(returns.map((item: Json) => item.creationTime)));
     const statuses = new Set(returns.map((item: Json) => item.statusDisplay));
@@ -308,7 +343,7 @@ describe('returns', () => {
     }
   });
 
-  it('answers 404 for an unknown return and another member\'s, and gives the second member none', async () => {
+  it("answers 404 for an unknown return and another member's, and gives the second member none", async () => {
     const { returns } = await ok('/hybris/returns');
     await expectError('/hybris/returns/rt0000000', 404);
     await expectError(`/hybris/returns/${returns[0].code}`, 404, tokens.nuevo);

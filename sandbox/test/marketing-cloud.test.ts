@@ -40,7 +40,12 @@ function commonHeaders(token: string | null): Record<string, string> {
   return headers;
 }
 
-async function send(method: string, path: string, body: unknown, token: string | null): Promise<{ status: number; text: string; headers: Headers }> {
+async function send(
+  method: string,
+  path: string,
+  body: unknown,
+  token: string | null,
+): Promise<{ status: number; text: string; headers: Headers }> {
   const answer = await fetch(`${sandbox.url}${path}`, {
     method,
     headers: commonHeaders(token),
@@ -74,7 +79,10 @@ const readPermissionPath = (device: string, encode = true) => {
 async function readPermission(device: string, token: string | null): Promise<{ status: number; body: any }> {
   const answer = await fetch(`${sandbox.url}${readPermissionPath(device)}`, { headers: commonHeaders(token) });
   const text = await answer.text();
-  return { status: answer.status, body: answer.headers.get('content-type')?.includes('json') ? JSON.parse(text) : text };
+  return {
+    status: answer.status,
+    body: answer.headers.get('content-type')?.includes('json') ? JSON.parse(text) : text,
+  };
 }
 
 function interaction(overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -97,7 +105,13 @@ const without = (name: string) => {
 };
 
 before(async () => {
-  sandbox = await createSandbox({ port: 0, dataDir: null, devMode: true, mktCloudUser: USER, mktCloudPassword: PASSWORD });
+  sandbox = await createSandbox({
+    port: 0,
+    dataDir: null,
+    devMode: true,
+    mktCloudUser: USER,
+    mktCloudPassword: PASSWORD,
+  });
 });
 
 after(async () => {
@@ -117,7 +131,14 @@ describe('CSRF token fetch', () => {
   });
 
   it('answers 401 without a token for a wrong or missing credential', async () => {
-    for (const authorization of [basic(USER, 'wrong'), basic('OTHER', PASSWORD), basic(USER, ''), 'Basic !!!', 'Bearer x', null]) {
+    for (const authorization of [
+      basic(USER, 'wrong'),
+      basic('OTHER', PASSWORD),
+      basic(USER, ''),
+      'Basic !!!',
+      'Bearer x',
+      null,
+    ]) {
       const answer = await fetchCsrfToken(authorization);
       assert.equal(answer.status, 401, String(authorization));
       assert.equal(answer.headers.get('x-csrf-token'), null);
@@ -125,7 +146,9 @@ describe('CSRF token fetch', () => {
   });
 
   it('gives no token when none is asked for', async () => {
-    const answer = await fetch(`${sandbox.url}${ODATA}/API_MKT_INTERACTION_SRV/$metadata`, { headers: { Authorization: basic(USER, PASSWORD) } });
+    const answer = await fetch(`${sandbox.url}${ODATA}/API_MKT_INTERACTION_SRV/$metadata`, {
+      headers: { Authorization: basic(USER, PASSWORD) },
+    });
     assert.equal(answer.status, 200);
     assert.equal(answer.headers.get('x-csrf-token'), null);
   });
@@ -133,7 +156,11 @@ describe('CSRF token fetch', () => {
   it('lets the app send the tenant headers and read the token header across origins', async () => {
     const preflight = await fetch(`${sandbox.url}${ODATA}/API_MKT_INTERACTION_SRV/InteractionsDeepInsert`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:4200', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'x-csrf-token,sap-cuan-requesttimestamp' },
+      headers: {
+        Origin: 'http://localhost:4200',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'x-csrf-token,sap-cuan-requesttimestamp',
+      },
     });
     assert.ok(preflight.status < 300);
     assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /sap-cuan-requesttimestamp/i);
@@ -162,7 +189,12 @@ describe('writes without a valid CSRF token', () => {
   }
 
   it('stores nothing that was refused', async () => {
-    await send('POST', `${ODATA}/API_MKT_INTERACTION_SRV/InteractionsDeepInsert`, { Interactions: [interaction()] }, 'bogus');
+    await send(
+      'POST',
+      `${ODATA}/API_MKT_INTERACTION_SRV/InteractionsDeepInsert`,
+      { Interactions: [interaction()] },
+      'bogus',
+    );
     assert.deepEqual(await records('interactions'), []);
   });
 });
@@ -172,14 +204,52 @@ describe('InteractionsDeepInsert', () => {
 
   const valid: [string, Record<string, unknown>][] = [
     ['home access without a device id', interaction({ InteractionContactId: null })],
-    ['web-shop click', interaction({ InteractionType: 'YY1_TIENDA_WEB_CLICK', InteractionSourceDataURL: 'http://127.0.0.1:4455/web/es-es/' })],
-    ['blog post without link or sports', interaction({ InteractionType: 'YY1_BLOG_CLICK', InteractionSourceDataURL: '' })],
-    ['blog post with sports', interaction({ InteractionType: 'YY1_BLOG_CLICK', InteractionSourceDataURL: 'https://x', InteractionInterests: [{ ItemOfInterest: 'BLOG_MONTANYA' }, { ItemOfInterest: 'BLOG_RUNNING' }] })],
-    ['event with domain and sport', interaction({ InteractionType: 'YY1_EVENT_CLICK', InteractionSourceDataURL: 'https://carrera.es', InteractionInterests: [{ ItemOfInterest: 'EVENTO_RUNNING' }] })],
+    [
+      'web-shop click',
+      interaction({
+        InteractionType: 'YY1_TIENDA_WEB_CLICK',
+        InteractionSourceDataURL: 'http://127.0.0.1:4455/web/es-es/',
+      }),
+    ],
+    [
+      'blog post without link or sports',
+      interaction({ InteractionType: 'YY1_BLOG_CLICK', InteractionSourceDataURL: '' }),
+    ],
+    [
+      'blog post with sports',
+      interaction({
+        InteractionType: 'YY1_BLOG_CLICK',
+        InteractionSourceDataURL: 'https://x',
+        InteractionInterests: [{ ItemOfInterest: 'BLOG_MONTANYA' }, { ItemOfInterest: 'BLOG_RUNNING' }],
+      }),
+    ],
+    [
+      'event with domain and sport',
+      interaction({
+        InteractionType: 'YY1_EVENT_CLICK',
+        InteractionSourceDataURL: 'https://carrera.es',
+        InteractionInterests: [{ ItemOfInterest: 'EVENTO_RUNNING' }],
+      }),
+    ],
     ['event without domain', interaction({ InteractionType: 'YY1_EVENT_CLICK' })],
-    ['scanned product', interaction({ InteractionType: 'YY1_PROD_ESCANNER', InteractionSourceDataURL: 'http://w/es-es/p/1001', InteractionProducts: [{ ProductOrigin: 'BRIVARA_PRODUCT', Product: '1001' }] })],
+    [
+      'scanned product',
+      interaction({
+        InteractionType: 'YY1_PROD_ESCANNER',
+        InteractionSourceDataURL: 'http://w/es-es/p/1001',
+        InteractionProducts: [{ ProductOrigin: 'BRIVARA_PRODUCT', Product: '1001' }],
+      }),
+    ],
     ['notification viewed', interaction({ InteractionType: 'MOB_APP_NOTIF_VIEWED', CampaignID: '1234' })],
-    ['offer click', interaction({ InteractionType: 'OFFER_CLICK', InteractionSourceDataURL: 'https://o', CampaignID: '1234', InteractionOffers: [{ MarketingOffer: '77' }] })],
+    [
+      'offer click',
+      interaction({
+        InteractionType: 'OFFER_CLICK',
+        InteractionSourceDataURL: 'https://o',
+        CampaignID: '1234',
+        InteractionOffers: [{ MarketingOffer: '77' }],
+      }),
+    ],
   ];
   for (const [name, body] of valid) {
     it(`accepts and records: ${name}`, async () => {
@@ -198,20 +268,57 @@ describe('InteractionsDeepInsert', () => {
     ['two interactions', { Interactions: [interaction(), interaction()] }],
     ['empty list', { Interactions: [] }],
     ['unknown type', { Interactions: [interaction({ InteractionType: 'YY1_OTHER' })] }],
-    ['timestamp without milliseconds', { Interactions: [interaction({ InteractionTimeStampUTC: '2026-03-14T07:00:00Z' })] }],
-    ['timestamp with an offset', { Interactions: [interaction({ InteractionTimeStampUTC: '2026-03-14T08:00:00.000+01:00' })] }],
+    [
+      'timestamp without milliseconds',
+      { Interactions: [interaction({ InteractionTimeStampUTC: '2026-03-14T07:00:00Z' })] },
+    ],
+    [
+      'timestamp with an offset',
+      { Interactions: [interaction({ InteractionTimeStampUTC: '2026-03-14T08:00:00.000+01:00' })] },
+    ],
     ['impossible date', { Interactions: [interaction({ InteractionTimeStampUTC: '2026-02-30T07:00:00.000Z' })] }],
     ['wrong contact origin', { Interactions: [interaction({ InteractionContactOrigin: 'BRIVARA_CONSUMER' })] }],
     ['missing contact id field', { Interactions: [without('InteractionContactId')] }],
     ['missing medium', { Interactions: [without('CommunicationMedium')] }],
     ['missing source system', { Interactions: [without('SourceSystem')] }],
     ['wrong marketing area', { Interactions: [interaction({ MarketingArea: 'ES' })] }],
-    ['web-shop click without its address', { Interactions: [interaction({ InteractionType: 'YY1_TIENDA_WEB_CLICK' })] }],
+    [
+      'web-shop click without its address',
+      { Interactions: [interaction({ InteractionType: 'YY1_TIENDA_WEB_CLICK' })] },
+    ],
     ['field of another type', { Interactions: [interaction({ CampaignID: '1' })] }],
-    ['missing value sent as null', { Interactions: [interaction({ InteractionType: 'MOB_APP_NOTIF_VIEWED', CampaignID: null })] }],
-    ['blog interest without prefix', { Interactions: [interaction({ InteractionType: 'YY1_BLOG_CLICK', InteractionSourceDataURL: '', InteractionInterests: [{ ItemOfInterest: 'RUNNING' }] })] }],
-    ['event with only one of its fields', { Interactions: [interaction({ InteractionType: 'YY1_EVENT_CLICK', InteractionSourceDataURL: 'https://x' })] }],
-    ['product of another origin', { Interactions: [interaction({ InteractionType: 'YY1_PROD_RECOM_CLICK', InteractionSourceDataURL: 'u', InteractionProducts: [{ ProductOrigin: 'X', Product: '1' }] })] }],
+    [
+      'missing value sent as null',
+      { Interactions: [interaction({ InteractionType: 'MOB_APP_NOTIF_VIEWED', CampaignID: null })] },
+    ],
+    [
+      'blog interest without prefix',
+      {
+        Interactions: [
+          interaction({
+            InteractionType: 'YY1_BLOG_CLICK',
+            InteractionSourceDataURL: '',
+            InteractionInterests: [{ ItemOfInterest: 'RUNNING' }],
+          }),
+        ],
+      },
+    ],
+    [
+      'event with only one of its fields',
+      { Interactions: [interaction({ InteractionType: 'YY1_EVENT_CLICK', InteractionSourceDataURL: 'https://x' })] },
+    ],
+    [
+      'product of another origin',
+      {
+        Interactions: [
+          interaction({
+            InteractionType: 'YY1_PROD_RECOM_CLICK',
+            InteractionSourceDataURL: 'u',
+            InteractionProducts: [{ ProductOrigin: 'X', Product: '1' }],
+          }),
+        ],
+      },
+    ],
     ['not JSON', '{"Interactions": ['],
     ['a list', [interaction()]],
   ];
@@ -227,7 +334,13 @@ describe('InteractionsDeepInsert', () => {
     const token = await csrfToken();
     const answer = await fetch(`${sandbox.url}${path}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-CSRF-Token': token, 'Sap-Cuan-RequestTimestamp': '2026-03-14 08:00:00', 'Sap-Cuan-SourceSystemType': 'EXT', 'Sap-Cuan-SourceSystemId': 'TARVENO' },
+      headers: {
+        'Content-Type': 'application/json',
+        'X-CSRF-Token': token,
+        'Sap-Cuan-RequestTimestamp': '2026-03-14 08:00:00',
+        'Sap-Cuan-SourceSystemType': 'EXT',
+        'Sap-Cuan-SourceSystemId': 'TARVENO',
+      },
       body: JSON.stringify({ Interactions: [interaction()] }),
     });
     assert.equal(answer.status, 400);
@@ -243,7 +356,10 @@ describe('contact additional ids and marketing permissions', () => {
     assert.equal(ids[0].InteractionContactAdditionalExternalID, DEVICE);
     assert.equal(ids[0].ContactID, MKT_ID);
 
-    assert.equal((await send('PATCH', permissionPath(MKT_ID, DEVICE), permissionBody('Y'), await csrfToken())).status, 204);
+    assert.equal(
+      (await send('PATCH', permissionPath(MKT_ID, DEVICE), permissionBody('Y'), await csrfToken())).status,
+      204,
+    );
     let read = await readPermission(DEVICE, await csrfToken());
     assert.equal(read.status, 200);
     assert.deepEqual(
@@ -252,9 +368,15 @@ describe('contact additional ids and marketing permissions', () => {
     );
     assert.equal(read.body.d.results[0].ContactPermission, 'Y');
 
-    assert.equal((await send('PATCH', permissionPath(MKT_ID, DEVICE), permissionBody('N'), await csrfToken())).status, 204);
+    assert.equal(
+      (await send('PATCH', permissionPath(MKT_ID, DEVICE), permissionBody('N'), await csrfToken())).status,
+      204,
+    );
     read = await readPermission(DEVICE, await csrfToken());
-    assert.deepEqual(read.body.d.results.map((result: Record<string, unknown>) => result.ContactPermission), ['N']);
+    assert.deepEqual(
+      read.body.d.results.map((result: Record<string, unknown>) => result.ContactPermission),
+      ['N'],
+    );
     assert.equal((await records('marketing-permissions')).length, 1);
   });
 
@@ -266,13 +388,27 @@ describe('contact additional ids and marketing permissions', () => {
     }
     const encodedPath = encodeURI(permissionPath(MKT_ID, escaped)).replaceAll("'", '%27');
     assert.equal((await send('PATCH', encodedPath, permissionBody('Y'), await csrfToken())).status, 204);
-    assert.equal((await send('PATCH', permissionPath(MKT_ID, 'other-device'), permissionBody('N'), await csrfToken())).status, 204);
+    assert.equal(
+      (await send('PATCH', permissionPath(MKT_ID, 'other-device'), permissionBody('N'), await csrfToken())).status,
+      204,
+    );
 
     const stored = await records('marketing-permissions');
-    assert.deepEqual(stored.map((record) => [record.ContactPermissionID, record.ContactPermission]).sort(), [[quoted, 'Y'], ['other-device', 'N']].sort());
+    assert.deepEqual(
+      stored.map((record) => [record.ContactPermissionID, record.ContactPermission]).sort(),
+      [
+        [quoted, 'Y'],
+        ['other-device', 'N'],
+      ].sort(),
+    );
     const read = await readPermission(escaped, await csrfToken());
-    assert.deepEqual(read.body.d.results.map((result: Record<string, unknown>) => result.ContactPermission), ['Y']);
-    const spaces = await fetch(`${sandbox.url}${readPermissionPath('other-device', false)}`, { headers: commonHeaders(await csrfToken()) });
+    assert.deepEqual(
+      read.body.d.results.map((result: Record<string, unknown>) => result.ContactPermission),
+      ['Y'],
+    );
+    const spaces = await fetch(`${sandbox.url}${readPermissionPath('other-device', false)}`, {
+      headers: commonHeaders(await csrfToken()),
+    });
     assert.equal(((await spaces.json()) as any).d.results[0].ContactPermission, 'N');
   });
 
@@ -289,13 +425,23 @@ describe('contact additional ids and marketing permissions', () => {
   });
 
   const badKeys: [string, string, string, unknown][] = [
-    ['missing key part', 'PUT', `${CONTACT_V3}/AdditionalIDs(ContactID='1',ContactOrigin='BRIVARA_CONSUMER',InteractionContactAdditionalExternalID='d')`, {}],
+    [
+      'missing key part',
+      'PUT',
+      `${CONTACT_V3}/AdditionalIDs(ContactID='1',ContactOrigin='BRIVARA_CONSUMER',InteractionContactAdditionalExternalID='d')`,
+      {},
+    ],
     ['extra key part', 'PUT', additionalIdPath(MKT_ID, DEVICE).replace(')', ",Other='x')"), {}],
     ['unknown contact origin', 'PUT', additionalIdPath(MKT_ID, DEVICE).replace('BRIVARA_CONSUMER', 'OTHER'), {}],
     ['empty contact id', 'PUT', additionalIdPath('', DEVICE), {}],
     ['unterminated text', 'PUT', `${CONTACT_V3}/AdditionalIDs(ContactID='1)`, {}],
     ['permission value other than Y/N', 'PATCH', permissionPath(MKT_ID, DEVICE), permissionBody('S')],
-    ['permission date not UTC', 'PATCH', permissionPath(MKT_ID, DEVICE), { ...permissionBody('Y'), PermissionUTCDateTime: '14/03/2026' }],
+    [
+      'permission date not UTC',
+      'PATCH',
+      permissionPath(MKT_ID, DEVICE),
+      { ...permissionBody('Y'), PermissionUTCDateTime: '14/03/2026' },
+    ],
     ['unknown permission field', 'PATCH', permissionPath(MKT_ID, DEVICE), { ...permissionBody('Y'), Foo: 1 }],
   ];
   for (const [name, method, path, body] of badKeys) {
@@ -308,8 +454,13 @@ describe('contact additional ids and marketing permissions', () => {
 
   it('serves writes on version 0003 and the read on 0002 only', async () => {
     const token = await csrfToken();
-    assert.equal((await send('PUT', additionalIdPath(MKT_ID, DEVICE).replace('v=0003', 'v=0002'), {}, token)).status, 404);
-    const wrongVersion = await fetch(`${sandbox.url}${readPermissionPath(DEVICE).replace('v=0002', 'v=0003')}`, { headers: commonHeaders(token) });
+    assert.equal(
+      (await send('PUT', additionalIdPath(MKT_ID, DEVICE).replace('v=0003', 'v=0002'), {}, token)).status,
+      404,
+    );
+    const wrongVersion = await fetch(`${sandbox.url}${readPermissionPath(DEVICE).replace('v=0002', 'v=0003')}`, {
+      headers: commonHeaders(token),
+    });
     assert.equal(wrongVersion.status, 404);
     assert.equal((await send('DELETE', permissionPath(MKT_ID, DEVICE), undefined, token)).status, 405);
   });
@@ -317,8 +468,17 @@ describe('contact additional ids and marketing permissions', () => {
   it('needs a session for the read and understands only its query options', async () => {
     assert.equal((await readPermission(DEVICE, null)).status, 401);
     const token = await csrfToken();
-    for (const query of ['$filter=ContactPermissionID%20gt%20%27a%27', '$filter=Unknown%20eq%20%27a%27', '$select=Nope', '$top=-1', '$format=xml', '$orderby=ContactID']) {
-      const answer = await fetch(`${sandbox.url}${CONTACT_V2}/MarketingPermissions?${query}`, { headers: commonHeaders(token) });
+    for (const query of [
+      '$filter=ContactPermissionID%20gt%20%27a%27',
+      '$filter=Unknown%20eq%20%27a%27',
+      '$select=Nope',
+      '$top=-1',
+      '$format=xml',
+      '$orderby=ContactID',
+    ]) {
+      const answer = await fetch(`${sandbox.url}${CONTACT_V2}/MarketingPermissions?${query}`, {
+        headers: commonHeaders(token),
+      });
       assert.equal(answer.status, 400, query);
     }
   });
@@ -328,7 +488,9 @@ describe('contact additional ids and marketing permissions', () => {
       await send('PUT', additionalIdPath(MKT_ID, device), {}, await csrfToken());
       await send('PATCH', permissionPath(MKT_ID, device), permissionBody('Y'), await csrfToken());
     }
-    const answer = await fetch(`${sandbox.url}${CONTACT_V2}/MarketingPermissions?$top=2&$format=json`, { headers: commonHeaders(await csrfToken()) });
+    const answer = await fetch(`${sandbox.url}${CONTACT_V2}/MarketingPermissions?$top=2&$format=json`, {
+      headers: commonHeaders(await csrfToken()),
+    });
     const body = (await answer.json()) as any;
     assert.equal(body.d.results.length, 2);
     assert.equal(body.d.results[0].ContactPermissionOrigin, 'MOBILE_APP_TOKEN');

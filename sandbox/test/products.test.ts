@@ -141,9 +141,17 @@ describe('searchProduct', () => {
   });
 
   for (const [name, query, status] of [
-    ['an EAN typed as a product code fails, so the app can try it as an EAN', `productCode=${runningShoes.variants[0].ean}`, 404],
+    [
+      'an EAN typed as a product code fails, so the app can try it as an EAN',
+      `productCode=${runningShoes.variants[0].ean}`,
+      404,
+    ],
     ['an unknown EAN', 'eanCode=8436572999995', 404],
-    ['an EAN with a wrong check digit', `eanCode=${runningShoes.variants[0].ean.slice(0, 12)}${(Number(runningShoes.variants[0].ean[12]) + 1) % 10}`, 404],
+    [
+      'an EAN with a wrong check digit',
+      `eanCode=${runningShoes.variants[0].ean.slice(0, 12)}${(Number(runningShoes.variants[0].ean[12]) + 1) % 10}`,
+      404,
+    ],
     ['an empty product code', 'productCode=', 404],
     ['a path-like code', 'productCode=..%2F1000553314', 404],
     ['neither code', '', 400],
@@ -211,7 +219,9 @@ describe('pdp, similars, reviews and technical sheet', () => {
   });
 
   it('covers the special sheets: description only, hidden benefits, and none at all', async () => {
-    const descriptionOnly = await ok(`/hybris/products/technicalData/${catalogueProduct(SPECIAL_PRODUCTS.descriptionOnlySheet).code}`);
+    const descriptionOnly = await ok(
+      `/hybris/products/technicalData/${catalogueProduct(SPECIAL_PRODUCTS.descriptionOnlySheet).code}`,
+    );
     assert.equal(typeof descriptionOnly.description, 'string');
     assert.equal(descriptionOnly.classifications, undefined);
     const hidden = await ok(`/hybris/products/technicalData/${catalogueProduct(SPECIAL_PRODUCTS.hiddenBenefits).code}`);
@@ -254,14 +264,19 @@ describe('stockFinder', () => {
     const { stockFinders } = await stockOf(`?latitude=${MADRID.latitude}&longitude=${MADRID.longitude}`);
     assert.equal(stockFinders.length, STORES.length);
     const distances = stockFinders.map((entry: Json) => distanceMetres(MADRID, entry.pointOfService.geoPoint));
-    assert.deepEqual(distances, [...distances].sort((a, b) => a - b));
+    assert.deepEqual(
+      distances,
+      [...distances].sort((a, b) => a - b),
+    );
     assert.equal(stockFinders[0].pointOfService.displayName, 'Brivara Madrid Príncipe Pío');
     assert.equal(stockFinders.at(-1).pointOfService.address.region.isocode, 'ES-TF');
   });
 
   it('keeps only the stores within the radius, in metres', async () => {
     const { stockFinders } = await stockOf(`?latitude=${MADRID.latitude}&longitude=${MADRID.longitude}&radius=50000`);
-    const expected = STORES.filter((store) => distanceMetres(MADRID, store.geoPoint) <= 50000).map((store) => store.name);
+    const expected = STORES.filter((store) => distanceMetres(MADRID, store.geoPoint) <= 50000).map(
+      (store) => store.name,
+    );
     assert.deepEqual(stockFinders.map((entry: Json) => entry.pointOfService.name).sort(), [...expected].sort());
     assert.ok(expected.length >= 5, 'the demo data has at least five stores around Madrid');
     assert.ok(stockFinders.every((entry: Json) => entry.pointOfService.address.region.isocode === 'ES-M'));
@@ -305,7 +320,9 @@ describe('sizingStock', () => {
     for (const store of STORES.slice(0, 12)) {
       const { sizingStocks } = await ok(`/hybris/products/sizingStock/${runningShoes.code}/${store.name}`);
       for (const size of sizingStocks) {
-        assert.ok(runningShoes.variants.some((v) => v.manufacturerSize === size.manufacturerSize && v.euSize === size.euSize));
+        assert.ok(
+          runningShoes.variants.some((v) => v.manufacturerSize === size.manufacturerSize && v.euSize === size.euSize),
+        );
         assert.ok(Number.isInteger(size.stockLevel) && size.stockLevel >= 0);
         assert.match(size.expectedDeliveryNaturalDays, /^-?\d+$/);
         const n = Number(size.expectedDeliveryNaturalDays);
@@ -314,14 +331,19 @@ describe('sizingStock', () => {
         else assert.ok(size.expectedDeliveryDate >= today);
       }
     }
-    assert.ok(days.some((n) => n < 0), 'some size cannot be delivered');
+    assert.ok(
+      days.some((n) => n < 0),
+      'some size cannot be delivered',
+    );
     assert.ok(days.includes(0) && days.includes(1) && days.some((n) => n > 1));
   });
 
   it('dates the delivery that many days from today', async () => {
     const { sizingStocks } = await ok(`/hybris/products/sizingStock/${runningShoes.code}/BV0001`);
     const size = sizingStocks.find((entry: Json) => Number(entry.expectedDeliveryNaturalDays) > 0);
-    const expected = new Date(Date.now() + Number(size.expectedDeliveryNaturalDays) * 86_400_000).toISOString().slice(0, 10);
+    const expected = new Date(Date.now() + Number(size.expectedDeliveryNaturalDays) * 86_400_000)
+      .toISOString()
+      .slice(0, 10);
     assert.equal(size.expectedDeliveryDate, expected);
   });
 
@@ -330,7 +352,9 @@ describe('sizingStock', () => {
     assert.equal(flagship.sizingStocks.length, runningShoes.variants.length);
     const stock = seed(new Date()).stock[runningShoes.code] as { stores: Record<string, unknown> };
     const notCarrying = STORES.find((store) => !Object.hasOwn(stock.stores, store.name))!;
-    assert.deepEqual(await ok(`/hybris/products/sizingStock/${runningShoes.code}/${notCarrying.name}`), { sizingStocks: [] });
+    assert.deepEqual(await ok(`/hybris/products/sizingStock/${runningShoes.code}/${notCarrying.name}`), {
+      sizingStocks: [],
+    });
   });
 
   for (const [name, path] of [

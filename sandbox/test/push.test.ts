@@ -20,7 +20,9 @@ class Stream {
 
   static async open(registrationId: string): Promise<Stream> {
     const stream = new Stream();
-    stream.response = await fetch(`${sandbox.url}/push/registrations/${registrationId}/events`, { signal: stream.controller.signal });
+    stream.response = await fetch(`${sandbox.url}/push/registrations/${registrationId}/events`, {
+      signal: stream.controller.signal,
+    });
     if (stream.response.ok) void stream.pump();
     return stream;
   }
@@ -120,7 +122,12 @@ const campaign = {
   additionalData: {
     campaignID: '4021',
     imageUrl: 'http://127.0.0.1:4455/assets/local/images/blog/rebajas.jpg',
-    offer: { id: '77', name: 'Oferta running', image: 'http://127.0.0.1:4455/assets/local/images/offer.jpg', target: 'http://127.0.0.1:4455/web/es-es/' },
+    offer: {
+      id: '77',
+      name: 'Oferta running',
+      image: 'http://127.0.0.1:4455/assets/local/images/offer.jpg',
+      target: 'http://127.0.0.1:4455/web/es-es/',
+    },
     deeplinkTarget: 'http://127.0.0.1:4455/web/es-es/running',
     foreground: false,
     coldstart: true,
@@ -149,7 +156,10 @@ describe('device registration', () => {
     assert.match(first.registrationId, /^bpr-[A-Za-z0-9_-]{20,}$/);
     assert.notEqual(first.registrationId, second.registrationId);
     const devices = (await (await fetch(`${sandbox.url}/__sandbox/records/push-devices`)).json()) as { items: any[] };
-    assert.deepEqual(devices.items.map((device) => device.registrationId).sort(), [first.registrationId, second.registrationId].sort());
+    assert.deepEqual(
+      devices.items.map((device) => device.registrationId).sort(),
+      [first.registrationId, second.registrationId].sort(),
+    );
   });
 
   it('keeps a known id when the device registers again, and replaces an unknown one', async () => {
@@ -162,7 +172,11 @@ describe('device registration', () => {
 
   it('refuses malformed registrations and streams of unknown devices', async () => {
     for (const body of ['[1]', '{"registrationId": 5}', 'not json']) {
-      const answer = await fetch(`${sandbox.url}/push/registrations`, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+      const answer = await fetch(`${sandbox.url}/push/registrations`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body,
+      });
       assert.equal(answer.status, 400, body);
     }
     const stream = await connect('bpr-unknown');
@@ -192,8 +206,14 @@ describe('delivery', () => {
     await push({ to: b.registrationId, title: 'Solo B', message: 'Hola' });
     await push({ title: 'Para todos', message: 'Hola a todos' });
 
-    assert.deepEqual((await streamB.waitFor(2)).map((event) => event.data.title), ['Solo B', 'Para todos']);
-    assert.deepEqual((await streamA.waitFor(1)).map((event) => event.data.title), ['Para todos']);
+    assert.deepEqual(
+      (await streamB.waitFor(2)).map((event) => event.data.title),
+      ['Solo B', 'Para todos'],
+    );
+    assert.deepEqual(
+      (await streamA.waitFor(1)).map((event) => event.data.title),
+      ['Para todos'],
+    );
     await new Promise((resolve) => setTimeout(resolve, 100));
     assert.equal(streamA.notifications().length, 1);
   });
@@ -219,7 +239,10 @@ describe('delivery', () => {
 
     const stream = await connect(registrationId);
     const events = await stream.waitFor(2);
-    assert.deepEqual(events.map((event) => event.data.title), ['Primera', 'Segunda']);
+    assert.deepEqual(
+      events.map((event) => event.data.title),
+      ['Primera', 'Segunda'],
+    );
     assert.deepEqual(events[1].data.additionalData, { coldstart: true });
     assert.equal((await status(registrationId)).queued, 0);
 

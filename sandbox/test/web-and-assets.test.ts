@@ -40,7 +40,9 @@ function rawGet(path: string): Promise<{ status: number; body: string }> {
 }
 
 async function firstProductCode(): Promise<string> {
-  const answer = (await (await fetch(`${sandbox.url}/__sandbox/records/products`)).json()) as { items: { code: string }[] };
+  const answer = (await (await fetch(`${sandbox.url}/__sandbox/records/products`)).json()) as {
+    items: { code: string }[];
+  };
   assert.ok(answer.items.length > 0, 'the seed holds products');
   return answer.items[0].code;
 }
@@ -72,7 +74,9 @@ describe('web-site and club pages', () => {
 
   it('shows a seeded product with its name and shop price, and with or without the session code', async () => {
     const code = await firstProductCode();
-    const product = (await (await fetch(`${sandbox.url}/__sandbox/records/products/${code}`)).json()) as { productDisplayName: string };
+    const product = (await (await fetch(`${sandbox.url}/__sandbox/records/products/${code}`)).json()) as {
+      productDisplayName: string;
+    };
     for (const path of [`/web/p/${code}`, `/web/p/${code}/?rmcv=secret-soft-login`]) {
       const { status, html } = await page(path);
       assert.equal(status, 200);
@@ -99,7 +103,9 @@ describe('web-site and club pages', () => {
     const orders = ((await (await fetch(`${sandbox.url}/__sandbox/records/orders`)).json()) as { items: any[] }).items;
     const order = orders.find((candidate) => candidate.consignments?.length > 0);
     assert.ok(order, 'the seed holds an order with a consignment');
-    const known = await page(`/assets/public/es-es/consignment-tracking/${order.consignments[0].code}/tracking/?rmcv=abc`);
+    const known = await page(
+      `/assets/public/es-es/consignment-tracking/${order.consignments[0].code}/tracking/?rmcv=abc`,
+    );
     assert.equal(known.status, 200);
     assert.ok(known.html.includes(order.code));
     assert.match(known.html, /Estado: <strong>[^<]+<\/strong>/);
@@ -112,7 +118,11 @@ describe('web-site and club pages', () => {
 
 describe('pictures', () => {
   it('serves shipped pictures from both asset bases', async () => {
-    for (const path of ['/assets/local/images/club/logo.svg', '/assets/public/images/brands/kelvo.svg', '/assets/public/images/sports/running.svg']) {
+    for (const path of [
+      '/assets/local/images/club/logo.svg',
+      '/assets/public/images/brands/kelvo.svg',
+      '/assets/public/images/sports/running.svg',
+    ]) {
       const answer = await fetch(`${sandbox.url}${path}`);
       assert.equal(answer.status, 200, path);
       assert.match(answer.headers.get('content-type') ?? '', /^image\/svg\+xml/);
@@ -127,7 +137,11 @@ describe('pictures', () => {
   });
 
   it('generates a labelled placeholder for any missing picture path', async () => {
-    for (const path of ['/assets/public/images/products/1001234.jpg', '/assets/local/images/blog/7.png', '/assets/public/x/y/Foto%20%3Cb%3E.svg']) {
+    for (const path of [
+      '/assets/public/images/products/1001234.jpg',
+      '/assets/local/images/blog/7.png',
+      '/assets/public/x/y/Foto%20%3Cb%3E.svg',
+    ]) {
       const answer = await fetch(`${sandbox.url}${path}`);
       assert.equal(answer.status, 200, path);
       assert.match(answer.headers.get('content-type') ?? '', /^image\/svg\+xml/);
@@ -135,7 +149,10 @@ describe('pictures', () => {
       assert.match(svg, /^<svg [^>]*width="\d+"/);
       assert.ok(!svg.includes('<b>'), 'the label is escaped');
     }
-    assert.match(await (await fetch(`${sandbox.url}/assets/public/images/products/1001234.jpg`)).text(), />1001234<\/text>/);
+    assert.match(
+      await (await fetch(`${sandbox.url}/assets/public/images/products/1001234.jpg`)).text(),
+      />1001234<\/text>/,
+    );
   });
 
   it('answers 404 for a missing file that is not a picture', async () => {
@@ -155,17 +172,25 @@ describe('pictures', () => {
     it(`refuses ${path}`, async () => {
       const answer = await rawGet(path);
       assert.ok(answer.status === 400 || answer.status === 404, `${path} → ${answer.status}`);
-      assert.ok(!answer.body.includes('"name"') && !answer.body.includes('import '), 'nothing outside the asset folders is served');
+      assert.ok(
+        !answer.body.includes('"name"') && !answer.body.includes('import '),
+        'nothing outside the asset folders is served',
+      );
     });
   }
 });
 
 describe('error-report intake', () => {
   const dsn = () => new URL(errorIntakeDsn(sandbox.url));
-  const endpoint = () => `${dsn().origin}${dsn().pathname.replace(/\/(\d+)$/, '/api/$1/envelope/')}?sentry_key=${dsn().username}&sentry_version=7`;
+  const endpoint = () =>
+    `${dsn().origin}${dsn().pathname.replace(/\/(\d+)$/, '/api/$1/envelope/')}?sentry_key=${dsn().username}&sentry_version=7`;
 
   function envelope(items: [Record<string, unknown>, string | Buffer][], header: Record<string, unknown> = {}): Buffer {
-    const parts: Buffer[] = [Buffer.from(`${JSON.stringify({ event_id: 'e1', sent_at: new Date().toISOString(), sdk: { name: 'sentry.javascript.angular', version: '10.69.0' }, ...header })}\n`)];
+    const parts: Buffer[] = [
+      Buffer.from(
+        `${JSON.stringify({ event_id: 'e1', sent_at: new Date().toISOString(), sdk: { name: 'sentry.javascript.angular', version: '10.69.0' }, ...header })}\n`,
+      ),
+    ];
     for (const [itemHeader, payload] of items) {
       const bytes = Buffer.isBuffer(payload) ? payload : Buffer.from(payload);
       parts.push(Buffer.from(`${JSON.stringify(itemHeader)}\n`), bytes, Buffer.from('\n'));
@@ -182,19 +207,36 @@ describe('error-report intake', () => {
   });
 
   it('records events, transactions and feedback, and skips sessions and attachments', async () => {
-    const event = JSON.stringify({ event_id: 'a1', exception: { values: [{ type: 'HttpErrorResponse', value: '{"status":500} Ñandú' }] } });
+    const event = JSON.stringify({
+      event_id: 'a1',
+      exception: { values: [{ type: 'HttpErrorResponse', value: '{"status":500} Ñandú' }] },
+    });
     const body = envelope([
       [{ type: 'event', length: Buffer.byteLength(event) }, event],
       [{ type: 'session' }, JSON.stringify({ sid: 's', status: 'ok' })],
       [{ type: 'attachment', length: 4, filename: 'x.bin' }, Buffer.from([0, 10, 10, 255])],
-      [{ type: 'feedback' }, JSON.stringify({ event_id: 'f1', contexts: { feedback: { message: 'No carga', associated_event_id: 'a1' } } })],
+      [
+        { type: 'feedback' },
+        JSON.stringify({ event_id: 'f1', contexts: { feedback: { message: 'No carga', associated_event_id: 'a1' } } }),
+      ],
       [{ type: 'transaction' }, JSON.stringify({ event_id: 't1', type: 'transaction', transaction: '/tabs/home' })],
     ]);
-    const answer = await fetch(endpoint(), { method: 'POST', headers: { 'content-type': 'text/plain;charset=UTF-8' }, body });
+    const answer = await fetch(endpoint(), {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain;charset=UTF-8' },
+      body,
+    });
     assert.equal(answer.status, 200);
     assert.deepEqual(await answer.json(), { id: 'e1' });
     const stored = await reports();
-    assert.deepEqual(stored.map((report) => [report.id, report.type]), [['a1', 'event'], ['f1', 'feedback'], ['t1', 'transaction']]);
+    assert.deepEqual(
+      stored.map((report) => [report.id, report.type]),
+      [
+        ['a1', 'event'],
+        ['f1', 'feedback'],
+        ['t1', 'transaction'],
+      ],
+    );
     assert.equal(stored[0].event.exception.values[0].value, '{"status":500} Ñandú');
     assert.equal(stored[0].sdk.name, 'sentry.javascript.angular');
   });
@@ -203,22 +245,68 @@ describe('error-report intake', () => {
     const body = gzipSync(envelope([[{ type: 'event' }, JSON.stringify({ event_id: 'gz', message: 'hola' })]]));
     const answer = await fetch(endpoint().split('?')[0], {
       method: 'POST',
-      headers: { 'content-encoding': 'gzip', 'x-sentry-auth': 'Sentry sentry_version=7, sentry_key=sandbox, sentry_client=test/1' },
+      headers: {
+        'content-encoding': 'gzip',
+        'x-sentry-auth': 'Sentry sentry_version=7, sentry_key=sandbox, sentry_client=test/1',
+      },
       body,
     });
     assert.equal(answer.status, 200);
-    assert.deepEqual((await reports()).map((report) => report.id), ['gz']);
+    assert.deepEqual(
+      (await reports()).map((report) => report.id),
+      ['gz'],
+    );
   });
 
   const refused: [string, () => Promise<Response>, number][] = [
-    ['a wrong public key', () => fetch(endpoint().replace('sentry_key=sandbox', 'sentry_key=other'), { method: 'POST', body: envelope([[{ type: 'event' }, '{}']]) }), 401],
-    ['an unknown project', () => fetch(endpoint().replace('/api/1/', '/api/2/'), { method: 'POST', body: envelope([[{ type: 'event' }, '{}']]) }), 404],
-    ['a header that is not JSON', () => fetch(endpoint(), { method: 'POST', body: 'not json\n{"type":"event"}\n{}' }), 400],
-    ['an item longer than the body', () => fetch(endpoint(), { method: 'POST', body: envelope([[{ type: 'event', length: 999 }, '{}']]) }), 400],
-    ['an event that is not JSON', () => fetch(endpoint(), { method: 'POST', body: envelope([[{ type: 'event' }, '{oops']]) }), 400],
-    ['a broken gzip body', () => fetch(endpoint(), { method: 'POST', headers: { 'content-encoding': 'gzip' }, body: 'plain' }), 400],
+    [
+      'a wrong public key',
+      () =>
+        fetch(endpoint().replace('sentry_key=sandbox', 'sentry_key=other'), {
+          method: 'POST',
+          body: envelope([[{ type: 'event' }, '{}']]),
+        }),
+      401,
+    ],
+    [
+      'an unknown project',
+      () =>
+        fetch(endpoint().replace('/api/1/', '/api/2/'), {
+          method: 'POST',
+          body: envelope([[{ type: 'event' }, '{}']]),
+        }),
+      404,
+    ],
+    [
+      'a header that is not JSON',
+      () => fetch(endpoint(), { method: 'POST', body: 'not json\n{"type":"event"}\n{}' }),
+      400,
+    ],
+    [
+      'an item longer than the body',
+      () => fetch(endpoint(), { method: 'POST', body: envelope([[{ type: 'event', length: 999 }, '{}']]) }),
+      400,
+    ],
+    [
+      'an event that is not JSON',
+      () => fetch(endpoint(), { method: 'POST', body: envelope([[{ type: 'event' }, '{oops']]) }),
+      400,
+    ],
+    [
+      'a broken gzip body',
+      () => fetch(endpoint(), { method: 'POST', headers: { 'content-encoding': 'gzip' }, body: 'plain' }),
+      400,
+    ],
     // The sandbox's body limit answers before the intake does.
-    ['an oversized body', () => fetch(endpoint(), { method: 'POST', body: envelope([[{ type: 'event' }, JSON.stringify({ pad: 'x'.repeat(1024 * 1024 + 10) })]]) }), 400],
+    [
+      'an oversized body',
+      () =>
+        fetch(endpoint(), {
+          method: 'POST',
+          body: envelope([[{ type: 'event' }, JSON.stringify({ pad: 'x'.repeat(1024 * 1024 + 10) })]]),
+        }),
+      400,
+    ],
   ];
   for (const [name, call, status] of refused) {
     it(`refuses ${name} and records nothing`, async () => {

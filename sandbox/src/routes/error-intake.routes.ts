@@ -52,7 +52,10 @@ export const registerErrorIntakeRoutes: RouteModule = (app: Hono, ctx: SandboxCo
         const type = item.header.type as string;
         if (!RECORDED_TYPES.has(type)) continue;
         const event = parseObject(item.payload, `carga de "${type}"`);
-        const id = typeof event.event_id === 'string' && event.event_id !== '' ? event.event_id : randomUUID().replaceAll('-', '');
+        const id =
+          typeof event.event_id === 'string' && event.event_id !== ''
+            ? event.event_id
+            : randomUUID().replaceAll('-', '');
         reports.push({
           id,
           type,

@@ -23,8 +23,20 @@ const MAX_CSRF_TOKENS = 10_000;
 export const CONTACT_ORIGIN = 'BRIVARA_CONSUMER';
 export const DEVICE_ID_ORIGIN = 'MOBILE_APP_TOKEN';
 
-const ADDITIONAL_ID_KEY = ['ContactID', 'ContactOrigin', 'InteractionContactAdditionalExternalID', 'InteractionContactAdditionalOrigin'];
-const PERMISSION_KEY = ['ContactID', 'ContactOrigin', 'ContactPermissionID', 'ContactPermissionOrigin', 'MarketingArea', 'CommunicationMedium'];
+const ADDITIONAL_ID_KEY = [
+  'ContactID',
+  'ContactOrigin',
+  'InteractionContactAdditionalExternalID',
+  'InteractionContactAdditionalOrigin',
+];
+const PERMISSION_KEY = [
+  'ContactID',
+  'ContactOrigin',
+  'ContactPermissionID',
+  'ContactPermissionOrigin',
+  'MarketingArea',
+  'CommunicationMedium',
+];
 const PERMISSION_PROPERTIES = [
   ...PERMISSION_KEY,
   'ContactPermission',
@@ -33,7 +45,13 @@ const PERMISSION_PROPERTIES = [
   'IsConfirmationRequired',
   'PermissionNoteText',
 ];
-const PERMISSION_BODY_FIELDS = ['PermissionUTCDateTime', 'PermissionGranted', 'PermissionSourceCommMedium', 'IsConfirmationRequired', 'PermissionNoteText'];
+const PERMISSION_BODY_FIELDS = [
+  'PermissionUTCDateTime',
+  'PermissionGranted',
+  'PermissionSourceCommMedium',
+  'IsConfirmationRequired',
+  'PermissionNoteText',
+];
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,7})?Z$/;
 const LOCAL_TIMESTAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 
@@ -77,9 +95,10 @@ export const registerMarketingCloudRoutes: RouteModule = (app: Hono, ctx: Sandbo
     if (colon < 0) return false;
     // Both halves are compared whole, in constant time.
     return (
-      sameSecret(decoded.slice(0, colon), ctx.options.mktCloudUser) &
-      sameSecret(decoded.slice(colon + 1), ctx.options.mktCloudPassword)
-    ) === 1;
+      (sameSecret(decoded.slice(0, colon), ctx.options.mktCloudUser) &
+        sameSecret(decoded.slice(colon + 1), ctx.options.mktCloudPassword)) ===
+      1
+    );
   };
 
   app.all(`${PREFIX}*`, async (c) => {
@@ -136,7 +155,11 @@ export const registerMarketingCloudRoutes: RouteModule = (app: Hono, ctx: Sandbo
     return c.json(
       {
         d: {
-          __metadata: { id: `${base}/InteractionsDeepInsert('${id}')`, uri: `${base}/InteractionsDeepInsert('${id}')`, type: 'API_MKT_INTERACTION_SRV.InteractionsDeepInsertType' },
+          __metadata: {
+            id: `${base}/InteractionsDeepInsert('${id}')`,
+            uri: `${base}/InteractionsDeepInsert('${id}')`,
+            type: 'API_MKT_INTERACTION_SRV.InteractionsDeepInsertType',
+          },
           Id: id,
           Interactions: { results: [{ ...interaction, InteractionUUID: id }] },
         },
@@ -156,7 +179,8 @@ export const registerMarketingCloudRoutes: RouteModule = (app: Hono, ctx: Sandbo
     const unknown = Object.keys(body).find((name) => !ADDITIONAL_ID_KEY.includes(name));
     if (unknown) throw badRequest('/IWBEP/CM_MGW_RT/022', `Propiedad desconocida "${unknown}"`);
     for (const name of Object.keys(body)) {
-      if (body[name] !== key[name]) throw badRequest('/IWBEP/CM_MGW_RT/022', `"${name}" del cuerpo no coincide con la clave`);
+      if (body[name] !== key[name])
+        throw badRequest('/IWBEP/CM_MGW_RT/022', `"${name}" del cuerpo no coincide con la clave`);
     }
     ctx.db.collection('additional-ids').put(formatKey(key, ADDITIONAL_ID_KEY), {
       ...key,
@@ -172,19 +196,26 @@ export const registerMarketingCloudRoutes: RouteModule = (app: Hono, ctx: Sandbo
     requireValue(key, 'ContactOrigin', CONTACT_ORIGIN);
     requireText(key, 'ContactPermissionID');
     requireValue(key, 'ContactPermissionOrigin', DEVICE_ID_ORIGIN);
-    if (typeof key.MarketingArea !== 'string') throw badRequest('/IWBEP/CM_MGW_RT/023', '"MarketingArea" debe ser un texto');
+    if (typeof key.MarketingArea !== 'string')
+      throw badRequest('/IWBEP/CM_MGW_RT/023', '"MarketingArea" debe ser un texto');
     requireValue(key, 'CommunicationMedium', 'MOBILE_APP');
     const body = await readJson(c);
     if (!isObject(body)) throw badRequest('/IWBEP/CM_MGW_RT/023', 'El cuerpo debe ser un objeto JSON');
     const unknown = Object.keys(body).find((name) => !PERMISSION_BODY_FIELDS.includes(name));
     if (unknown) throw badRequest('/IWBEP/CM_MGW_RT/023', `Propiedad desconocida "${unknown}"`);
     const granted = body.PermissionGranted;
-    if (granted !== 'Y' && granted !== 'N') throw badRequest('/IWBEP/CM_MGW_RT/023', '"PermissionGranted" debe ser "Y" o "N"');
-    if (typeof body.PermissionUTCDateTime !== 'string' || !ISO_UTC.test(body.PermissionUTCDateTime) || Number.isNaN(Date.parse(body.PermissionUTCDateTime))) {
+    if (granted !== 'Y' && granted !== 'N')
+      throw badRequest('/IWBEP/CM_MGW_RT/023', '"PermissionGranted" debe ser "Y" o "N"');
+    if (
+      typeof body.PermissionUTCDateTime !== 'string' ||
+      !ISO_UTC.test(body.PermissionUTCDateTime) ||
+      Number.isNaN(Date.parse(body.PermissionUTCDateTime))
+    ) {
       throw badRequest('/IWBEP/CM_MGW_RT/023', '"PermissionUTCDateTime" debe ser una fecha UTC ISO 8601');
     }
     for (const name of ['PermissionSourceCommMedium', 'PermissionNoteText']) {
-      if (body[name] !== undefined && typeof body[name] !== 'string') throw badRequest('/IWBEP/CM_MGW_RT/023', `"${name}" debe ser un texto`);
+      if (body[name] !== undefined && typeof body[name] !== 'string')
+        throw badRequest('/IWBEP/CM_MGW_RT/023', `"${name}" debe ser un texto`);
     }
     if (body.IsConfirmationRequired !== undefined && typeof body.IsConfirmationRequired !== 'boolean') {
       throw badRequest('/IWBEP/CM_MGW_RT/023', '"IsConfirmationRequired" debe ser true o false');
@@ -197,7 +228,10 @@ export const registerMarketingCloudRoutes: RouteModule = (app: Hono, ctx: Sandbo
       InteractionContactAdditionalOrigin: key.ContactPermissionOrigin,
     };
     if (!ctx.db.collection('additional-ids').get(formatKey(idKey, ADDITIONAL_ID_KEY))) {
-      throw badRequest('HPA_CUAN_CONTACT/045', `El contacto no tiene el ID ${String(key.ContactPermissionID)} de origen ${DEVICE_ID_ORIGIN}`);
+      throw badRequest(
+        'HPA_CUAN_CONTACT/045',
+        `El contacto no tiene el ID ${String(key.ContactPermissionID)} de origen ${DEVICE_ID_ORIGIN}`,
+      );
     }
     const id = formatKey(key, PERMISSION_KEY);
     const permissions = ctx.db.collection('marketing-permissions');
@@ -231,16 +265,19 @@ export const registerMarketingCloudRoutes: RouteModule = (app: Hono, ctx: Sandbo
       try {
         conditions = parseFilter(filter);
       } catch (error) {
-        if (error instanceof ODataSyntaxError) throw badRequest('/IWBEP/CM_MGW_RT/004', `$filter no válido: ${error.message}`);
+        if (error instanceof ODataSyntaxError)
+          throw badRequest('/IWBEP/CM_MGW_RT/004', `$filter no válido: ${error.message}`);
         throw error;
       }
       const unknown = conditions.find((condition) => !PERMISSION_PROPERTIES.includes(condition.property));
       if (unknown) throw badRequest('/IWBEP/CM_MGW_RT/004', `Propiedad desconocida "${unknown.property}" en $filter`);
     }
     const select = query.get('$select');
-    const selected = select === null || select.trim() === '' ? PERMISSION_PROPERTIES : select.split(',').map((name) => name.trim());
+    const selected =
+      select === null || select.trim() === '' ? PERMISSION_PROPERTIES : select.split(',').map((name) => name.trim());
     const unknownSelected = selected.find((name) => !PERMISSION_PROPERTIES.includes(name));
-    if (unknownSelected) throw badRequest('/IWBEP/CM_MGW_RT/004', `Propiedad desconocida "${unknownSelected}" en $select`);
+    if (unknownSelected)
+      throw badRequest('/IWBEP/CM_MGW_RT/004', `Propiedad desconocida "${unknownSelected}" en $select`);
     const top = countOption(query.get('$top'), '$top');
     const skip = countOption(query.get('$skip'), '$skip') ?? 0;
 
@@ -252,7 +289,9 @@ export const registerMarketingCloudRoutes: RouteModule = (app: Hono, ctx: Sandbo
     const base = `${ctx.baseUrl()}${PREFIX}API_MKT_CONTACT_SRV;v=0002/MarketingPermissions`;
     const results = page.map((record) => {
       const uri = `${base}(${formatKey(record as Record<string, ODataValue>, PERMISSION_KEY)})`;
-      const entity: Record<string, unknown> = { __metadata: { id: uri, uri, type: 'API_MKT_CONTACT_SRV.MarketingPermissionType' } };
+      const entity: Record<string, unknown> = {
+        __metadata: { id: uri, uri, type: 'API_MKT_CONTACT_SRV.MarketingPermissionType' },
+      };
       for (const name of selected) entity[name] = record[name] ?? null;
       return entity;
     });
@@ -284,7 +323,8 @@ function resolveResource(c: Context): ResourcePath {
   try {
     resource = parseResourcePath(rest);
   } catch (error) {
-    if (error instanceof ODataSyntaxError) throw badRequest('/IWBEP/CM_MGW_RT/002', `Clave no válida: ${error.message}`);
+    if (error instanceof ODataSyntaxError)
+      throw badRequest('/IWBEP/CM_MGW_RT/002', `Clave no válida: ${error.message}`);
     throw error;
   }
   if (!resource) throw notFound(`Recurso no encontrado: ${pathname}`);
@@ -294,11 +334,43 @@ function resolveResource(c: Context): ResourcePath {
 function operationFor(resource: ResourcePath, method: string): Operation {
   const { service, version, entitySet } = resource;
   const candidates: { test: boolean; method: string; operation: Operation }[] = [
-    { test: entitySet === '$metadata' && (service === 'API_MKT_INTERACTION_SRV' || service === 'API_MKT_CONTACT_SRV'), method: 'GET', operation: 'metadata' },
-    { test: service === 'API_MKT_INTERACTION_SRV' && version === null && entitySet === 'InteractionsDeepInsert' && resource.key === null, method: 'POST', operation: 'deepInsert' },
-    { test: service === 'API_MKT_CONTACT_SRV' && version === '0003' && entitySet === 'AdditionalIDs' && resource.key !== null, method: 'PUT', operation: 'putAdditionalId' },
-    { test: service === 'API_MKT_CONTACT_SRV' && version === '0003' && entitySet === 'MarketingPermissions' && resource.key !== null, method: 'PATCH', operation: 'patchPermission' },
-    { test: service === 'API_MKT_CONTACT_SRV' && version === '0002' && entitySet === 'MarketingPermissions', method: 'GET', operation: 'readPermissions' },
+    {
+      test: entitySet === '$metadata' && (service === 'API_MKT_INTERACTION_SRV' || service === 'API_MKT_CONTACT_SRV'),
+      method: 'GET',
+      operation: 'metadata',
+    },
+    {
+      test:
+        service === 'API_MKT_INTERACTION_SRV' &&
+        version === null &&
+        entitySet === 'InteractionsDeepInsert' &&
+        resource.key === null,
+      method: 'POST',
+      operation: 'deepInsert',
+    },
+    {
+      test:
+        service === 'API_MKT_CONTACT_SRV' &&
+        version === '0003' &&
+        entitySet === 'AdditionalIDs' &&
+        resource.key !== null,
+      method: 'PUT',
+      operation: 'putAdditionalId',
+    },
+    {
+      test:
+        service === 'API_MKT_CONTACT_SRV' &&
+        version === '0003' &&
+        entitySet === 'MarketingPermissions' &&
+        resource.key !== null,
+      method: 'PATCH',
+      operation: 'patchPermission',
+    },
+    {
+      test: service === 'API_MKT_CONTACT_SRV' && version === '0002' && entitySet === 'MarketingPermissions',
+      method: 'GET',
+      operation: 'readPermissions',
+    },
   ];
   const matching = candidates.filter((candidate) => candidate.test);
   if (matching.length === 0) throw notFound(`Recurso no encontrado: ${service}/${entitySet}`);
@@ -317,8 +389,10 @@ function cuanHeaders(c: Context): CuanHeaders {
   if (!LOCAL_TIMESTAMP.test(requestTimestamp) || Number.isNaN(Date.parse(`${requestTimestamp}Z`))) {
     throw badRequest('HPA_CUAN/011', 'Falta la cabecera Sap-Cuan-RequestTimestamp con el formato AAAA-MM-DDTHH:mm:ss');
   }
-  if (c.req.header('sap-cuan-sourcesystemtype') !== 'EXT') throw badRequest('HPA_CUAN/012', 'La cabecera Sap-Cuan-SourceSystemType debe ser "EXT"');
-  if (c.req.header('sap-cuan-sourcesystemid') !== 'TARVENO') throw badRequest('HPA_CUAN/013', 'La cabecera Sap-Cuan-SourceSystemId debe ser "TARVENO"');
+  if (c.req.header('sap-cuan-sourcesystemtype') !== 'EXT')
+    throw badRequest('HPA_CUAN/012', 'La cabecera Sap-Cuan-SourceSystemType debe ser "EXT"');
+  if (c.req.header('sap-cuan-sourcesystemid') !== 'TARVENO')
+    throw badRequest('HPA_CUAN/013', 'La cabecera Sap-Cuan-SourceSystemId debe ser "TARVENO"');
   return { requestTimestamp };
 }
 
@@ -332,7 +406,8 @@ function requireKey(resource: ResourcePath, names: string[]): Record<string, ODa
 }
 
 function requireText(key: Record<string, ODataValue>, name: string): void {
-  if (typeof key[name] !== 'string' || key[name] === '') throw badRequest('/IWBEP/CM_MGW_RT/002', `"${name}" debe ser un texto no vacío`);
+  if (typeof key[name] !== 'string' || key[name] === '')
+    throw badRequest('/IWBEP/CM_MGW_RT/002', `"${name}" debe ser un texto no vacío`);
 }
 
 function requireValue(key: Record<string, ODataValue>, name: string, value: string): void {
@@ -341,7 +416,8 @@ function requireValue(key: Record<string, ODataValue>, name: string, value: stri
 
 function countOption(value: string | null, name: string): number | null {
   if (value === null) return null;
-  if (!/^\d{1,6}$/.test(value)) throw badRequest('/IWBEP/CM_MGW_RT/004', `${name} debe ser un número entero no negativo`);
+  if (!/^\d{1,6}$/.test(value))
+    throw badRequest('/IWBEP/CM_MGW_RT/004', `${name} debe ser un número entero no negativo`);
   return Number(value);
 }
 
@@ -412,4 +488,3 @@ function metadataDocument(service: string): string {
 </edmx:Edmx>
 `;
 }
-

@@ -24,7 +24,9 @@ export const registerOrderRoutes: RouteModule = (app, ctx) => {
       );
       return c.json({
         orders: own.map((order) =>
-          Object.fromEntries(LIST_FIELDS.filter((field) => order[field] !== undefined).map((field) => [field, order[field]])),
+          Object.fromEntries(
+            LIST_FIELDS.filter((field) => order[field] !== undefined).map((field) => [field, order[field]]),
+          ),
         ),
       });
     });

@@ -88,7 +88,9 @@ export const registerProductRoutes: RouteModule = (app, ctx) => {
     const stockFinders = found.map(({ store, distance }) => ({
       pointOfService: {
         ...store,
-        ...(distance === undefined ? {} : { distanceKm: Math.round(distance) / 1000, formattedDistance: formatDistance(distance) }),
+        ...(distance === undefined
+          ? {}
+          : { distanceKm: Math.round(distance) / 1000, formattedDistance: formatDistance(distance) }),
       },
       sizes: sizesInStock(product, ownValue(stock?.stores, store.name)),
     }));
@@ -99,7 +101,9 @@ export const registerProductRoutes: RouteModule = (app, ctx) => {
     ctx.requireAnyToken(c);
     const product = catalogue.baseProduct(c.req.param('code'));
     const storeName = c.req.param('store');
-    const store = isRecordCode(storeName) ? ctx.db.collection<StoreRecord>(COLLECTIONS.stores).get(storeName) : undefined;
+    const store = isRecordCode(storeName)
+      ? ctx.db.collection<StoreRecord>(COLLECTIONS.stores).get(storeName)
+      : undefined;
     if (store === undefined) throw unknownIdentifier('No se ha encontrado la tienda');
     const stock = ownValue(ctx.db.collection<StockRecord>(COLLECTIONS.stock).get(product.code)?.stores, store.name);
     const today = new Date();
@@ -135,7 +139,14 @@ function sizesInStock(product: ProductRecord, stock: StockRecord['stores'][strin
   return variantsOf(product).flatMap((variant) => {
     const size = ownValue(stock, variant.code);
     return size !== undefined && size.stockLevel > 0
-      ? [{ code: variant.code, manufacturerSize: variant.manufacturerSize, euSize: variant.euSize, stockLevel: size.stockLevel }]
+      ? [
+          {
+            code: variant.code,
+            manufacturerSize: variant.manufacturerSize,
+            euSize: variant.euSize,
+            stockLevel: size.stockLevel,
+          },
+        ]
       : [];
   });
 }
@@ -157,7 +168,8 @@ function readStockQuery(c: Context): StockQuery {
   const longitude = number('longitude', -180, 180);
   const radius = number('radius', 0, Number.MAX_SAFE_INTEGER);
   if (latitude === null) throw validationError([{ subject: 'latitude', message: 'La latitud indicada no es válida' }]);
-  if (longitude === null) throw validationError([{ subject: 'longitude', message: 'La longitud indicada no es válida' }]);
+  if (longitude === null)
+    throw validationError([{ subject: 'longitude', message: 'La longitud indicada no es válida' }]);
   if (radius === null) throw validationError([{ subject: 'radius', message: 'El radio indicado no es válido' }]);
   if ((latitude === undefined) !== (longitude === undefined)) {
     throw validationError([{ subject: 'latitude', message: 'Indica la latitud y la longitud' }]);

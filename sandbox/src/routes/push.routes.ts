@@ -39,7 +39,11 @@ export const registerPushRoutes: RouteModule = (app: Hono, ctx: SandboxContext) 
   const live = new Map<string, Set<Connection>>();
 
   /** Writes one notification to every open stream of the device; false when none took it. */
-  const deliverLive = (registrationId: string, notificationId: string, notification: PushNotificationPayload): boolean => {
+  const deliverLive = (
+    registrationId: string,
+    notificationId: string,
+    notification: PushNotificationPayload,
+  ): boolean => {
     let delivered = false;
     for (const connection of live.get(registrationId) ?? []) {
       if (connection.send(sseEvent('notification', notificationId, notification))) delivered = true;
@@ -70,7 +74,8 @@ export const registerPushRoutes: RouteModule = (app: Hono, ctx: SandboxContext) 
 
   app.delete('/push/registrations/:id', (c) => {
     const registrationId = c.req.param('id');
-    if (!devices().delete(registrationId)) return envelope(c, 404, 'UnknownIdentifierError', 'Registro de notificaciones desconocido');
+    if (!devices().delete(registrationId))
+      return envelope(c, 404, 'UnknownIdentifierError', 'Registro de notificaciones desconocido');
     ctx.db.transaction(() => {
       for (const entry of queue().all()) {
         if (entry.registrationId === registrationId) queue().delete(queueId(entry.notificationId, registrationId));
@@ -81,7 +86,8 @@ export const registerPushRoutes: RouteModule = (app: Hono, ctx: SandboxContext) 
 
   app.get('/push/registrations/:id/events', (c) => {
     const registrationId = c.req.param('id');
-    if (!devices().get(registrationId)) return envelope(c, 404, 'UnknownIdentifierError', 'Registro de notificaciones desconocido');
+    if (!devices().get(registrationId))
+      return envelope(c, 404, 'UnknownIdentifierError', 'Registro de notificaciones desconocido');
     devices().patch(registrationId, { lastConnectedAt: new Date().toISOString() });
 
     const encoder = new TextEncoder();
@@ -148,7 +154,12 @@ export const registerPushRoutes: RouteModule = (app: Hono, ctx: SandboxContext) 
     if (to !== undefined && !devices().get(to)) {
       return envelope(c, 404, 'UnknownIdentifierError', 'Registro de notificaciones desconocido');
     }
-    const targets = to !== undefined ? [to] : devices().all().map((device) => device.registrationId);
+    const targets =
+      to !== undefined
+        ? [to]
+        : devices()
+            .all()
+            .map((device) => device.registrationId);
     const id = randomUUID();
     const delivered: string[] = [];
     const queued: string[] = [];
@@ -156,7 +167,12 @@ export const registerPushRoutes: RouteModule = (app: Hono, ctx: SandboxContext) 
       if (deliverLive(registrationId, id, notification)) {
         delivered.push(registrationId);
       } else {
-        queue().put(queueId(id, registrationId), { registrationId, notificationId: id, queuedAt: new Date().toISOString(), notification });
+        queue().put(queueId(id, registrationId), {
+          registrationId,
+          notificationId: id,
+          queuedAt: new Date().toISOString(),
+          notification,
+        });
         queued.push(registrationId);
       }
     }
@@ -166,11 +182,13 @@ export const registerPushRoutes: RouteModule = (app: Hono, ctx: SandboxContext) 
   app.get('/__sandbox/push', (c) => {
     const waiting = queue().all();
     return c.json({
-      items: devices().all().map((device) => ({
-        ...device,
-        connected: (live.get(device.registrationId)?.size ?? 0) > 0,
-        queued: waiting.filter((entry) => entry.registrationId === device.registrationId).length,
-      })),
+      items: devices()
+        .all()
+        .map((device) => ({
+          ...device,
+          connected: (live.get(device.registrationId)?.size ?? 0) > 0,
+          queued: waiting.filter((entry) => entry.registrationId === device.registrationId).length,
+        })),
     });
   });
 };
@@ -185,14 +203,17 @@ function checkSendRequest(body: unknown): { to?: string; notification: PushNotif
   if (additionalData !== undefined) {
     if (!isObject(additionalData)) return '"additionalData" debe ser un objeto';
     for (const name of ['campaignID', 'imageUrl', 'deeplinkTarget']) {
-      if (additionalData[name] !== undefined && typeof additionalData[name] !== 'string') return `"additionalData.${name}" debe ser un texto`;
+      if (additionalData[name] !== undefined && typeof additionalData[name] !== 'string')
+        return `"additionalData.${name}" debe ser un texto`;
     }
     for (const name of ['foreground', 'coldstart', 'dismissed']) {
-      if (additionalData[name] !== undefined && typeof additionalData[name] !== 'boolean') return `"additionalData.${name}" debe ser true o false`;
+      if (additionalData[name] !== undefined && typeof additionalData[name] !== 'boolean')
+        return `"additionalData.${name}" debe ser true o false`;
     }
     const offer = additionalData.offer;
     // The offer may arrive as an object or, as iOS delivers it, as JSON text.
-    if (offer !== undefined && typeof offer !== 'string' && !isObject(offer)) return '"additionalData.offer" debe ser un objeto o un texto JSON';
+    if (offer !== undefined && typeof offer !== 'string' && !isObject(offer))
+      return '"additionalData.offer" debe ser un objeto o un texto JSON';
     notification.additionalData = additionalData;
   }
   return to === undefined ? { notification } : { to, notification };

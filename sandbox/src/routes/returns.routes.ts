@@ -21,7 +21,9 @@ export const registerReturnRoutes: RouteModule = (app, ctx) => {
       );
       return c.json({
         returns: own.map((record) =>
-          Object.fromEntries(LIST_FIELDS.filter((field) => record[field] !== undefined).map((field) => [field, record[field]])),
+          Object.fromEntries(
+            LIST_FIELDS.filter((field) => record[field] !== undefined).map((field) => [field, record[field]]),
+          ),
         ),
       });
     });
@@ -31,7 +33,8 @@ export const registerReturnRoutes: RouteModule = (app, ctx) => {
     const member = ctx.requireMember(c);
     const code = c.req.param('code');
     const record = isRecordCode(code) ? returns().get(code) : undefined;
-    if (record === undefined || record.memberUid !== member.uid) throw unknownIdentifier('No se ha encontrado la devolución');
+    if (record === undefined || record.memberUid !== member.uid)
+      throw unknownIdentifier('No se ha encontrado la devolución');
     return c.json(withoutOwner(record));
   });
 };

@@ -15,9 +15,16 @@ export const registerTicketRoutes: RouteModule = (app, ctx) => {
   app.get('/hybris/tickets', (c) => {
     const member = ctx.requireMember(c);
     const currentPage = wholeNumber(c.req.query('currentPage'), 0, 'currentPage', 'La página indicada no es válida');
-    const pageSize = wholeNumber(c.req.query('pageSize'), DEFAULT_PAGE_SIZE, 'pageSize', 'El tamaño de página no es válido');
+    const pageSize = wholeNumber(
+      c.req.query('pageSize'),
+      DEFAULT_PAGE_SIZE,
+      'pageSize',
+      'El tamaño de página no es válido',
+    );
     if (pageSize < 1 || pageSize > MAX_PAGE_SIZE) {
-      throw validationError([{ subject: 'pageSize', message: `El tamaño de página debe estar entre 1 y ${MAX_PAGE_SIZE}` }]);
+      throw validationError([
+        { subject: 'pageSize', message: `El tamaño de página debe estar entre 1 y ${MAX_PAGE_SIZE}` },
+      ]);
     }
     const sort = c.req.query('sort') ?? 'date:desc';
     if (sort !== 'date:desc' && sort !== 'date:asc') {
@@ -33,7 +40,9 @@ export const registerTicketRoutes: RouteModule = (app, ctx) => {
     const page = own.slice(currentPage * pageSize, (currentPage + 1) * pageSize);
     return c.json({
       tickets: page.map((ticket) =>
-        Object.fromEntries(LIST_FIELDS.filter((field) => ticket[field] !== undefined).map((field) => [field, ticket[field]])),
+        Object.fromEntries(
+          LIST_FIELDS.filter((field) => ticket[field] !== undefined).map((field) => [field, ticket[field]]),
+        ),
       ),
       pagination: {
         currentPage,
@@ -53,7 +62,8 @@ export const registerTicketRoutes: RouteModule = (app, ctx) => {
     const member = ctx.requireMember(c);
     const code = c.req.param('code');
     const ticket = isRecordCode(code) ? tickets().get(code) : undefined;
-    if (ticket === undefined || ticket.memberUid !== member.uid) throw unknownIdentifier('No se ha encontrado el ticket');
+    if (ticket === undefined || ticket.memberUid !== member.uid)
+      throw unknownIdentifier('No se ha encontrado el ticket');
     return c.json(withoutOwner(ticket));
   });
 };

@@ -146,13 +146,20 @@ function orderLines(random: () => number, count: number): OrderLine[] {
         product,
         size: variant.euSize,
         promotion:
-          reduced === undefined ? undefined : `Rebajas: ${product.discount} % de descuento en ${product.productDisplayName}`,
+          reduced === undefined
+            ? undefined
+            : `Rebajas: ${product.discount} % de descuento en ${product.productDisplayName}`,
       },
     };
   });
 }
 
-function receiptHtml(order: Record<string, unknown>, consignmentCode: string, lines: OrderLine[], total: number): string {
+function receiptHtml(
+  order: Record<string, unknown>,
+  consignmentCode: string,
+  lines: OrderLine[],
+  total: number,
+): string {
   const rows = lines
     .map(
       (line) =>
@@ -209,7 +216,11 @@ function buildOrders(today: Date) {
         description: line.source.promotion!,
         promotion: { code: `rebajas-${line.source.product.code}` },
         consumedEntries: [
-          { orderEntryNumber: line.entryNumber, quantity: line.quantity, adjustedUnitPrice: cents(line.totalPrice.value / line.quantity) },
+          {
+            orderEntryNumber: line.entryNumber,
+            quantity: line.quantity,
+            adjustedUnitPrice: cents(line.totalPrice.value / line.quantity),
+          },
         ],
       }));
     if (index === 9 && lines.length > 0) {
@@ -217,7 +228,9 @@ function buildOrders(today: Date) {
       productPromotions.push({
         description: 'Semana del socio: 10 % extra en tu primera línea',
         promotion: { code: 'semana-socio' },
-        consumedEntries: [{ orderEntryNumber: 0, quantity: lines[0].quantity, adjustedUnitPrice: lines[0].totalPrice.value }],
+        consumedEntries: [
+          { orderEntryNumber: 0, quantity: lines[0].quantity, adjustedUnitPrice: lines[0].totalPrice.value },
+        ],
       });
     }
     const address = { ...DEMO_PERSON, ...(index % 3 === 2 ? WORK_ADDRESS : HOME_ADDRESS) };
@@ -311,7 +324,8 @@ function buildReturns(today: Date, orders: OrderRecord[]): ReturnRecord[] {
     const created = today.getTime() - daysAgo * DAY_MS;
     // The most recent completed order placed at least a week before the return.
     const order =
-      completed.find((candidate) => new Date(candidate.placed).getTime() <= created - 7 * DAY_MS) ?? completed[completed.length - 1];
+      completed.find((candidate) => new Date(candidate.placed).getTime() <= created - 7 * DAY_MS) ??
+      completed[completed.length - 1];
     const entries = order.entries as Record<string, unknown>[];
     const returned = entries.slice(0, 1 + (index % Math.min(2, entries.length)));
     const refund = cents(returned.reduce((sum, entry) => sum + (entry.totalPrice as { value: number }).value, 0));
@@ -331,7 +345,11 @@ function buildReturns(today: Date, orders: OrderRecord[]): ReturnRecord[] {
         orderEntry: entry,
         expectedQuantity: entry.quantity,
         refundAmount: entry.totalPrice,
-        reason: pick(randomSource(`return:${index}`), ['La talla no es la adecuada', 'No es lo que esperaba', 'Producto defectuoso']),
+        reason: pick(randomSource(`return:${index}`), [
+          'La talla no es la adecuada',
+          'No es lo que esperaba',
+          'Producto defectuoso',
+        ]),
       })),
     };
   });
@@ -348,7 +366,18 @@ const TICKET_PAYMENTS = [
 ];
 
 /** The demo member shops mostly in Madrid, sometimes on holiday elsewhere. */
-const TICKET_STORES = ['BV0001', 'BV0002', 'BV0006', 'BV0001', 'BV0004', 'BV0017', 'BV0001', 'BV0033', 'BV0005', 'BV0058'];
+const TICKET_STORES = [
+  'BV0001',
+  'BV0002',
+  'BV0006',
+  'BV0001',
+  'BV0004',
+  'BV0017',
+  'BV0001',
+  'BV0033',
+  'BV0005',
+  'BV0058',
+];
 
 function buildTickets(today: Date): TicketRecord[] {
   const tickets: TicketRecord[] = [];
@@ -380,12 +409,16 @@ function buildTickets(today: Date): TicketRecord[] {
     });
     const deliveryCost = i % 9 === 5 ? 4.95 : 0;
     const linesTotal = ticketEntries.reduce((sum, entry) => sum + entry.totalPrice, 0);
-    const totalDiscount = cents(ticketEntries.reduce((sum, entry) => sum + entry.pvp * entry.quantity - entry.totalPrice, 0));
+    const totalDiscount = cents(
+      ticketEntries.reduce((sum, entry) => sum + entry.pvp * entry.quantity - entry.totalPrice, 0),
+    );
     const day = date.slice(2, 10).replaceAll('-', '');
     tickets.push({
       memberUid: DEMO_MEMBER_UID,
       code: `T${store.name.slice(2)}${day}${String(101 + ((i * 37) % 800)).padStart(3, '0')}`,
-      ...(i % 2 === 0 ? { alternativeCode: `99${store.name.slice(2)}${day}${String(400000 + i * 1231).padStart(6, '0')}` } : {}),
+      ...(i % 2 === 0
+        ? { alternativeCode: `99${store.name.slice(2)}${day}${String(400000 + i * 1231).padStart(6, '0')}` }
+        : {}),
       date,
       paymentType: TICKET_PAYMENTS[i % TICKET_PAYMENTS.length],
       totalPrice: cents(linesTotal + deliveryCost),
@@ -409,4 +442,3 @@ export const seed: SeedModule = (today) => {
     [COLLECTIONS.returns]: Object.fromEntries(returns.map((record) => [record.code, record])),
   };
 };
-

@@ -14,7 +14,12 @@ export function formatEuros(value: number): string {
 }
 
 /** Price object as the commerce platform gives it. */
-export function priceOf(value: number): { currencyIso: string; value: number; formattedValue: string; priceType: string } {
+export function priceOf(value: number): {
+  currencyIso: string;
+  value: number;
+  formattedValue: string;
+  priceType: string;
+} {
   return { currencyIso: 'EUR', value: cents(value), formattedValue: formatEuros(value), priceType: 'BUY' };
 }
 

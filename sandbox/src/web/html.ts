@@ -79,7 +79,12 @@ ${options.body}
 
 /** "zapatillas-de_running" → "Zapatillas de running": a readable title for a page address. */
 export function titleFromSlug(slug: string): string {
-  const words = slug.replace(/\.[a-z0-9]{2,5}$/i, '').replace(/[-_+]+/g, ' ').replace(/\s+/g, ' ').trim().slice(0, 80);
+  const words = slug
+    .replace(/\.[a-z0-9]{2,5}$/i, '')
+    .replace(/[-_+]+/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim()
+    .slice(0, 80);
   if (words === '') return '';
   return words[0].toLocaleUpperCase('es') + words.slice(1);
 }

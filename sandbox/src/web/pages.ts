@@ -32,7 +32,17 @@ interface ShopProduct {
 }
 
 function shopPage(title: string, body: string, signedIn = false, status: 200 | 404 = 200): RenderedPage {
-  return { status, html: page({ title, site: 'Brivara', home: '/web', nav: SHOP_NAV, body, notice: signedIn ? SESSION_NOTICE : undefined }) };
+  return {
+    status,
+    html: page({
+      title,
+      site: 'Brivara',
+      home: '/web',
+      nav: SHOP_NAV,
+      body,
+      notice: signedIn ? SESSION_NOTICE : undefined,
+    }),
+  };
 }
 
 function clubPage(title: string, body: string): RenderedPage {
@@ -93,9 +103,7 @@ ${priceHtml(product)}</a>`;
 export function siteHome(): RenderedPage {
   return shopPage(
     'Brivara, tu tienda de deportes',
-    `${paragraphs([
-      'Más de 60 tiendas en toda España y la tienda online con todo lo que necesitas para tu deporte.',
-    ])}
+    `${paragraphs(['Más de 60 tiendas en toda España y la tienda online con todo lo que necesitas para tu deporte.'])}
 <p><a class="button" href="/web/es-es/">Entrar en la tienda online</a></p>
 <h2>Brivara Club</h2>
 <p>Hazte socio gratis y acumula descuento con cada compra. <a href="/web/es-es/brivara-club">Descubre las ventajas</a>.</p>`,
@@ -146,26 +154,68 @@ const LEGAL_PAGES: Record<string, () => RenderedPage> = {
     shopPage(
       'Política de cookies',
       sections([
-        ['¿Qué son las cookies?', ['Las cookies son pequeños archivos que se guardan en tu dispositivo cuando visitas nuestra web o usas nuestra app. Nos permiten recordar tus preferencias y entender cómo se usan nuestros servicios.']],
-        ['Cookies que usamos', ['Técnicas: necesarias para que la web y la app funcionen, por ejemplo para mantener tu sesión o tu cesta.', 'De análisis: nos ayudan a medir el uso de la web para mejorarla.', 'Publicitarias: muestran ofertas adaptadas a tus intereses, solo si las aceptas.']],
-        ['Cómo gestionarlas', ['Puedes aceptar, rechazar o configurar las cookies en cualquier momento desde el panel de configuración o desde los ajustes de tu navegador.']],
+        [
+          '¿Qué son las cookies?',
+          [
+            'Las cookies son pequeños archivos que se guardan en tu dispositivo cuando visitas nuestra web o usas nuestra app. Nos permiten recordar tus preferencias y entender cómo se usan nuestros servicios.',
+          ],
+        ],
+        [
+          'Cookies que usamos',
+          [
+            'Técnicas: necesarias para que la web y la app funcionen, por ejemplo para mantener tu sesión o tu cesta.',
+            'De análisis: nos ayudan a medir el uso de la web para mejorarla.',
+            'Publicitarias: muestran ofertas adaptadas a tus intereses, solo si las aceptas.',
+          ],
+        ],
+        [
+          'Cómo gestionarlas',
+          [
+            'Puedes aceptar, rechazar o configurar las cookies en cualquier momento desde el panel de configuración o desde los ajustes de tu navegador.',
+          ],
+        ],
       ]),
     ),
   'app-policy': () =>
     shopPage(
       'Condiciones generales de la app',
       sections([
-        ['Objeto', ['Estas condiciones regulan el uso de la app de Brivara Club, que permite consultar tu descuento acumulado, tus cupones, tu tarjeta virtual y tu histórico de compras.']],
-        ['Uso de la app', ['La app es gratuita. Necesitas una cuenta de Brivara Club para acceder a las funciones de socio. Eres responsable de custodiar tu contraseña.']],
-        ['Notificaciones', ['Si lo autorizas, te enviaremos notificaciones con ofertas y novedades. Puedes retirar el permiso desde la configuración de la app.']],
+        [
+          'Objeto',
+          [
+            'Estas condiciones regulan el uso de la app de Brivara Club, que permite consultar tu descuento acumulado, tus cupones, tu tarjeta virtual y tu histórico de compras.',
+          ],
+        ],
+        [
+          'Uso de la app',
+          [
+            'La app es gratuita. Necesitas una cuenta de Brivara Club para acceder a las funciones de socio. Eres responsable de custodiar tu contraseña.',
+          ],
+        ],
+        [
+          'Notificaciones',
+          [
+            'Si lo autorizas, te enviaremos notificaciones con ofertas y novedades. Puedes retirar el permiso desde la configuración de la app.',
+          ],
+        ],
       ]),
     ),
   normas_uso: () =>
     shopPage(
       'Condiciones generales de socios de Brivara Club',
       sections([
-        ['Alta en el club', ['Puede ser socio cualquier persona mayor de 14 años con residencia en España. El alta es gratuita y se realiza en tienda, en la web o en la app.']],
-        ['Descuento acumulado', ['Cada compra suma a tu volumen anual. Según el tramo alcanzado obtienes un porcentaje de descuento que se aplica en tus siguientes compras.']],
+        [
+          'Alta en el club',
+          [
+            'Puede ser socio cualquier persona mayor de 14 años con residencia en España. El alta es gratuita y se realiza en tienda, en la web o en la app.',
+          ],
+        ],
+        [
+          'Descuento acumulado',
+          [
+            'Cada compra suma a tu volumen anual. Según el tramo alcanzado obtienes un porcentaje de descuento que se aplica en tus siguientes compras.',
+          ],
+        ],
         ['Baja', ['Puedes darte de baja en cualquier momento desde tu perfil o en cualquier tienda.']],
       ]),
     ),
@@ -173,9 +223,24 @@ const LEGAL_PAGES: Record<string, () => RenderedPage> = {
     shopPage(
       'Política de protección de datos',
       sections([
-        ['Responsable', ['Brivara Deportes S.L., con domicilio en Madrid, es la responsable del tratamiento de tus datos personales.']],
-        ['Finalidades', ['Gestionar tu cuenta de socio, tus compras y devoluciones y, si lo consientes, enviarte comunicaciones comerciales personalizadas.']],
-        ['Tus derechos', ['Puedes ejercer tus derechos de acceso, rectificación, supresión, oposición, limitación y portabilidad escribiendo a privacidad@brivara.es.']],
+        [
+          'Responsable',
+          [
+            'Brivara Deportes S.L., con domicilio en Madrid, es la responsable del tratamiento de tus datos personales.',
+          ],
+        ],
+        [
+          'Finalidades',
+          [
+            'Gestionar tu cuenta de socio, tus compras y devoluciones y, si lo consientes, enviarte comunicaciones comerciales personalizadas.',
+          ],
+        ],
+        [
+          'Tus derechos',
+          [
+            'Puedes ejercer tus derechos de acceso, rectificación, supresión, oposición, limitación y portabilidad escribiendo a privacidad@brivara.es.',
+          ],
+        ],
       ]),
     ),
   'brivara-club': () =>
@@ -196,11 +261,16 @@ export function shopSection(db: SandboxDatabase, path: string, signedIn: boolean
   const product = /(?:^|\/)p\/([^/]+)\/?$/.exec(path);
   if (product) return productPage(db, product[1], signedIn);
   if (segments.length === 1 && segments[0] === 'es-es') return shopHome(db, signedIn);
-  if (segments.length === 2 && segments[0] === 'es-es' && Object.hasOwn(LEGAL_PAGES, segments[1])) return LEGAL_PAGES[segments[1]]();
+  if (segments.length === 2 && segments[0] === 'es-es' && Object.hasOwn(LEGAL_PAGES, segments[1]))
+    return LEGAL_PAGES[segments[1]]();
   if (segments.length === 0) return siteHome();
   const title = titleFromSlug(segments[segments.length - 1]) || 'Brivara';
-  return shopPage(title, `<p>Descubre nuestra selección de ${escapeHtml(title.toLocaleLowerCase('es'))} en la tienda online y en tu tienda Brivara más cercana.</p>
-<p><a href="/web/es-es/">Volver a la tienda</a></p>`, signedIn);
+  return shopPage(
+    title,
+    `<p>Descubre nuestra selección de ${escapeHtml(title.toLocaleLowerCase('es'))} en la tienda online y en tu tienda Brivara más cercana.</p>
+<p><a href="/web/es-es/">Volver a la tienda</a></p>`,
+    signedIn,
+  );
 }
 
 export function clubSection(path: string): RenderedPage {
@@ -211,14 +281,31 @@ export function clubSection(path: string): RenderedPage {
       `<p><img src="/assets/local/images/club/logo.svg" alt="Logotipo de Brivara Club" width="96" height="96"></p>
 <p>El club de los que hacen deporte. Suma descuento con cada compra y disfruta de ventajas exclusivas.</p>
 ${sections([
-  ['Cómo funciona', ['Enseña tu tarjeta virtual al pagar en tienda o inicia sesión en la tienda online. Tus compras del año suman a tu descuento acumulado.']],
-  ['Tramos de descuento', ['Cada tramo de compras que alcanzas en el año suma un 2,5 % de descuento, hasta un 10 %.', 'El descuento conseguido se aplica en tus compras del año siguiente.']],
-  ['Eventos y cupones', ['Te avisamos de los eventos de tus deportes y de los cupones que tienes disponibles en la app.']],
+  [
+    'Cómo funciona',
+    [
+      'Enseña tu tarjeta virtual al pagar en tienda o inicia sesión en la tienda online. Tus compras del año suman a tu descuento acumulado.',
+    ],
+  ],
+  [
+    'Tramos de descuento',
+    [
+      'Cada tramo de compras que alcanzas en el año suma un 2,5 % de descuento, hasta un 10 %.',
+      'El descuento conseguido se aplica en tus compras del año siguiente.',
+    ],
+  ],
+  [
+    'Eventos y cupones',
+    ['Te avisamos de los eventos de tus deportes y de los cupones que tienes disponibles en la app.'],
+  ],
 ])}`,
     );
   }
   const title = titleFromSlug(segments[segments.length - 1]) || 'Brivara Club';
-  return clubPage(title, `<p>Toda la información de ${escapeHtml(title.toLocaleLowerCase('es'))} para socios de Brivara Club.</p><p><a href="/club/es/home">Volver al inicio</a></p>`);
+  return clubPage(
+    title,
+    `<p>Toda la información de ${escapeHtml(title.toLocaleLowerCase('es'))} para socios de Brivara Club.</p><p><a href="/club/es/home">Volver al inicio</a></p>`,
+  );
 }
 
 const TRACKING_STATUS: Record<string, string> = {
@@ -244,7 +331,12 @@ export function consignmentTrackingPage(db: SandboxDatabase, code: string, signe
   }
   const shortCode = escapeHtml(code.slice(0, 40));
   if (orderCode === null) {
-    return shopPage('Seguimiento de tu envío', `<p>No encontramos el envío ${shortCode}. Revisa el código o vuelve a intentarlo más tarde.</p>`, signedIn, 404);
+    return shopPage(
+      'Seguimiento de tu envío',
+      `<p>No encontramos el envío ${shortCode}. Revisa el código o vuelve a intentarlo más tarde.</p>`,
+      signedIn,
+      404,
+    );
   }
   return shopPage(
     'Seguimiento de tu envío',

@@ -17,7 +17,8 @@ export const INTERACTION_TYPES = [
 
 export type InteractionType = (typeof INTERACTION_TYPES)[number];
 
-type ExtraField = 'InteractionSourceDataURL' | 'InteractionInterests' | 'InteractionProducts' | 'CampaignID' | 'InteractionOffers';
+type ExtraField =
+  'InteractionSourceDataURL' | 'InteractionInterests' | 'InteractionProducts' | 'CampaignID' | 'InteractionOffers';
 
 interface TypeRule {
   required: ExtraField[];
@@ -32,7 +33,11 @@ const OFFER_FIELDS: ExtraField[] = ['InteractionSourceDataURL', 'CampaignID', 'I
 const RULES: Record<InteractionType, TypeRule> = {
   YY1_ACCESO_HOME_APP: { required: [], optional: [] },
   YY1_TIENDA_WEB_CLICK: { required: ['InteractionSourceDataURL'], optional: [] },
-  YY1_BLOG_CLICK: { required: ['InteractionSourceDataURL'], optional: ['InteractionInterests'], interestPrefix: 'BLOG_' },
+  YY1_BLOG_CLICK: {
+    required: ['InteractionSourceDataURL'],
+    optional: ['InteractionInterests'],
+    interestPrefix: 'BLOG_',
+  },
   YY1_EVENT_CLICK: {
     required: [],
     optional: ['InteractionSourceDataURL', 'InteractionInterests'],
@@ -55,17 +60,25 @@ const FIXED_FIELDS: Record<string, string> = {
   MarketingArea: 'CXXGLOBAL',
 };
 
-const COMMON_FIELDS = new Set([...Object.keys(FIXED_FIELDS), 'InteractionContactId', 'InteractionType', 'InteractionTimeStampUTC']);
+const COMMON_FIELDS = new Set([
+  ...Object.keys(FIXED_FIELDS),
+  'InteractionContactId',
+  'InteractionType',
+  'InteractionTimeStampUTC',
+]);
 
 const UTC_MILLIS = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})Z$/;
 
 /** The interaction when the body has the expected shape, otherwise the reason (Spanish, for the OData error). */
-export function checkInteractionBody(body: unknown): { ok: true; interaction: Record<string, unknown> } | { ok: false; reason: string } {
+export function checkInteractionBody(
+  body: unknown,
+): { ok: true; interaction: Record<string, unknown> } | { ok: false; reason: string } {
   if (!isObject(body)) return fail('El cuerpo debe ser un objeto JSON');
   const extraTop = Object.keys(body).filter((name) => name !== 'Interactions');
   if (extraTop.length > 0) return fail(`Propiedad desconocida "${extraTop[0]}"`);
   const list = body.Interactions;
-  if (!Array.isArray(list) || list.length !== 1) return fail('"Interactions" debe ser una lista con una sola interacción');
+  if (!Array.isArray(list) || list.length !== 1)
+    return fail('"Interactions" debe ser una lista con una sola interacción');
   const interaction: unknown = list[0];
   if (!isObject(interaction)) return fail('La interacción debe ser un objeto');
   const reason = interactionProblem(interaction);
@@ -115,30 +128,46 @@ function fieldProblem(name: ExtraField, value: unknown, rule: TypeRule): string 
     case 'CampaignID':
       return typeof value === 'string' ? null : `"${name}" debe ser un texto`;
     case 'InteractionInterests':
-      return listProblem(name, value, (entry) =>
-        onlyKeys(entry, ['ItemOfInterest']) &&
-        typeof entry.ItemOfInterest === 'string' &&
-        entry.ItemOfInterest.length > (rule.interestPrefix ?? '').length &&
-        entry.ItemOfInterest.startsWith(rule.interestPrefix ?? ''),
+      return listProblem(
+        name,
+        value,
+        (entry) =>
+          onlyKeys(entry, ['ItemOfInterest']) &&
+          typeof entry.ItemOfInterest === 'string' &&
+          entry.ItemOfInterest.length > (rule.interestPrefix ?? '').length &&
+          entry.ItemOfInterest.startsWith(rule.interestPrefix ?? ''),
         `cada entrada lleva solo "ItemOfInterest", un texto que empieza por "${rule.interestPrefix ?? ''}"`,
       );
     case 'InteractionProducts':
-      return listProblem(name, value, (entry) =>
-        onlyKeys(entry, ['ProductOrigin', 'Product']) &&
-        entry.ProductOrigin === 'BRIVARA_PRODUCT' &&
-        typeof entry.Product === 'string' &&
-        entry.Product !== '',
+      return listProblem(
+        name,
+        value,
+        (entry) =>
+          onlyKeys(entry, ['ProductOrigin', 'Product']) &&
+          entry.ProductOrigin === 'BRIVARA_PRODUCT' &&
+          typeof entry.Product === 'string' &&
+          entry.Product !== '',
         'cada entrada lleva "ProductOrigin" "BRIVARA_PRODUCT" y un "Product" no vacío',
       );
     case 'InteractionOffers':
-      return listProblem(name, value, (entry) =>
-        onlyKeys(entry, ['MarketingOffer']) && typeof entry.MarketingOffer === 'string' && entry.MarketingOffer !== '',
+      return listProblem(
+        name,
+        value,
+        (entry) =>
+          onlyKeys(entry, ['MarketingOffer']) &&
+          typeof entry.MarketingOffer === 'string' &&
+          entry.MarketingOffer !== '',
         'cada entrada lleva solo "MarketingOffer", un texto no vacío',
       );
   }
 }
 
-function listProblem(name: string, value: unknown, valid: (entry: Record<string, unknown>) => boolean, rule: string): string | null {
+function listProblem(
+  name: string,
+  value: unknown,
+  valid: (entry: Record<string, unknown>) => boolean,
+  rule: string,
+): string | null {
   if (!Array.isArray(value) || value.length === 0) return `"${name}" debe ser una lista no vacía`;
   return value.every((entry) => isObject(entry) && valid(entry)) ? null : `"${name}": ${rule}`;
 }

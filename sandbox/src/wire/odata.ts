@@ -4,9 +4,9 @@
 export type ODataValue = string | number | boolean | null;
 
 export interface ResourcePath {
-  service: string;          // e.g. "API_MKT_CONTACT_SRV"
-  version: string | null;   // from ";v=0003", null when absent
-  entitySet: string;        // e.g. "MarketingPermissions", "$metadata", "InteractionsDeepInsert"
+  service: string; // e.g. "API_MKT_CONTACT_SRV"
+  version: string | null; // from ";v=0003", null when absent
+  entitySet: string; // e.g. "MarketingPermissions", "$metadata", "InteractionsDeepInsert"
   key: Record<string, ODataValue> | null; // null when the path names the collection
   keyOrder: string[];
 }
@@ -102,7 +102,10 @@ function formatLiteral(value: ODataValue): string {
   return String(value);
 }
 
-export function odataError(code: string, message: string): { error: { code: string; message: { lang: string; value: string } } } {
+export function odataError(
+  code: string,
+  message: string,
+): { error: { code: string; message: { lang: string; value: string } } } {
   return { error: { code, message: { lang: 'es', value: message } } };
 }
 
@@ -123,12 +126,14 @@ class Scanner {
   }
 
   requiredSpaces(): void {
-    if (this.text[this.position] !== ' ') throw new ODataSyntaxError(`Se esperaba un espacio en la posición ${this.position}`);
+    if (this.text[this.position] !== ' ')
+      throw new ODataSyntaxError(`Se esperaba un espacio en la posición ${this.position}`);
     this.spaces();
   }
 
   expect(char: string): void {
-    if (this.text[this.position] !== char) throw new ODataSyntaxError(`Se esperaba "${char}" en la posición ${this.position}`);
+    if (this.text[this.position] !== char)
+      throw new ODataSyntaxError(`Se esperaba "${char}" en la posición ${this.position}`);
     this.position++;
   }
 

@@ -61,6 +61,7 @@ export function parseObject(bytes: Buffer, what: string): Record<string, unknown
   } catch {
     throw new EnvelopeError(`JSON no válido en la ${what}`);
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new EnvelopeError(`La ${what} debe ser un objeto`);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new EnvelopeError(`La ${what} debe ser un objeto`);
   return value as Record<string, unknown>;
 }
