@@ -79,7 +79,13 @@ describe('VersionService', () => {
     await startWith(harness, notice({ activa: false }));
 
     expect(harness.alerts.shown).toEqual([
-      { header: MAINTENANCE_HEADER, message: MAINTENANCE_MESSAGE, buttons: [], backdropDismiss: false },
+      {
+        header: MAINTENANCE_HEADER,
+        message: MAINTENANCE_MESSAGE,
+        buttons: [],
+        backdropDismiss: false,
+        htmlAttributes: { role: 'alertdialog', 'aria-label': MAINTENANCE_HEADER },
+      },
     ]);
   });
 
