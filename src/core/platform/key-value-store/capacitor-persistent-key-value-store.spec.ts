@@ -41,6 +41,13 @@ describe('CapacitorPersistentKeyValueStore', () => {
     expect(preferences.remove).not.toHaveBeenCalled();
   });
 
+  it('answers null for "tokens" when the secure storage cannot decrypt them (a restored backup, a reset Keystore)', async () => {
+    secureStorage.getItem.mockRejectedValue(new Error('invalidData'));
+
+    expect(await store.get('tokens')).toBeNull();
+    expect(preferences.get).not.toHaveBeenCalled();
+  });
+
   it('keeps every other key in the preferences', async () => {
     preferences.get.mockResolvedValue({ value: 'es' });
 
