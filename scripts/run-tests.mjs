@@ -8,6 +8,7 @@ const stages = [
   { name: 'unit', command: 'npm', args: ['run', 'test:unit'], counts: vitestCounts },
   { name: 'sandbox', command: 'npm', args: ['run', 'test:sandbox'], counts: nodeTestCounts },
   { name: 'build', command: 'npm', args: ['run', 'build'], counts: null },
+  { name: 'native', command: 'bash', args: ['scripts/check-native-sync.sh', '--no-build'], counts: nodeTestCounts },
   { name: 'journeys', command: 'npm', args: ['run', 'e2e'], counts: playwrightCounts },
 ];
 
