@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { DiagnosticLog } from '../diagnostic-log.service';
 
 /** How long the indicator stays after an answer, so that a chain of requests keeps one on screen. */
