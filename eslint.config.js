@@ -121,4 +121,26 @@ module.exports = tseslint.config(
     files: ['sandbox/test/**/*.ts', 'e2e/**/*.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off', 'no-empty-pattern': 'off' },
   },
+  {
+    // Code in the first download reaches Ionic by entry point: the package's index would pull every
+    // screen component into it.
+    files: [
+      'src/core/**/*.ts',
+      'src/app/*.ts',
+      'src/app/start-up/**/*.ts',
+      'src/app/navigation/**/*.ts',
+      'src/app/version-check/version.service.ts',
+      'src/app/consent/idfa.service.ts',
+    ],
+    ignores: ['**/*.spec.ts', '**/testing/**', 'src/core/**/*.component.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[source.value='@ionic/angular'][importKind!='type']",
+          message: "Import from an entry point such as '@ionic/angular/toast-controller'.",
+        },
+      ],
+    },
+  },
 );
