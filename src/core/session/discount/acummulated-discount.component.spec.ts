@@ -14,7 +14,7 @@ describe('AcummulatedDiscountComponent', () => {
 
     const cells = [...(fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.tier')];
     expect(cells.map((cell) => [...cell.querySelectorAll('span')].map((span) => span.textContent?.trim()))).toEqual([
-      ['2.5%', 'descuento'],
+      ['2,5%', 'descuento'],
       ['5%', 'descuento'],
     ]);
     expect(cells.map((cell) => cell.style.width)).toEqual(['50%', '50%']);

@@ -11,12 +11,12 @@ import type { DiscountTier } from './discount-tiers';
     <div class="tiers">
       @for (tier of tramos(); track $index) {
         <div class="tier" [class.active]="tier.active" [style.width.%]="widthPercentage()">
-          <span class="label">{{ tier.label }}%</span>
+          <span class="label">{{ percentage.format(tier.label) }}%</span>
           <span class="word">descuento</span>
         </div>
       }
     </div>
-    <ion-progress-bar [value]="progressBarPercentage()" />
+    <ion-progress-bar [value]="progressBarPercentage()" aria-label="Progreso de tu descuento del club" />
   `,
   styles: `
     :host {
@@ -51,5 +51,8 @@ import type { DiscountTier } from './discount-tiers';
 export class AcummulatedDiscountComponent {
   readonly tramos = input<DiscountTier[]>([]);
   readonly progressBarPercentage = input(0);
+
+  /** Tier labels in Spanish notation, as the rest of the card ("2,5"). */
+  protected readonly percentage = new Intl.NumberFormat('es-ES', { maximumFractionDigits: 2 });
   readonly widthPercentage = input(0);
 }
