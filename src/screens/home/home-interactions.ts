@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { MktCloudService } from '@core/marketing/mkt-cloud.service';
+import { Injectable } from '@angular/core';
 import type { BlogPost } from './blog/blogs.service';
 import type { CustomerPromotion } from './coupons/coupons.service';
 import type { RTEEvent } from './events/events.service';
@@ -11,8 +10,6 @@ export type HomeInteractionType =
 /** What the home tab reports to the marketing cloud: one method per interaction, one place to send them. */
 @Injectable({ providedIn: 'root' })
 export class HomeInteractions {
-  private readonly mktCloudService = inject(MktCloudService);
-
   blogClicked(post: BlogPost): void {
     this.report('YY1_BLOG_CLICK', post);
   }
@@ -33,8 +30,8 @@ export class HomeInteractions {
     this.report('YY1_ULT_COMPR_CLICK');
   }
 
-  /** Not awaited: the marketing-cloud client logs the outcome. */
-  protected report(type: HomeInteractionType, data?: unknown): void {
-    void this.mktCloudService.sendMKTCustomInteraction(type, data);
+  /** Reported once the marketing-cloud client exists. */
+  protected report(_type: HomeInteractionType, _data?: unknown): void {
+    // nothing to send to yet
   }
 }
