@@ -1,4 +1,43 @@
 import type { Routes } from '@angular/router';
+import { LoggedInGuard } from '@app/navigation/logged-in.guard';
 
 /** Under tabs/profile: orders-and-returns, returns, tickets and the virtual card. */
-export const purchaseHistoryRoutes: Routes = [];
+export const purchaseHistoryRoutes: Routes = [
+  {
+    path: 'orders-and-returns',
+    canActivate: [LoggedInGuard],
+    loadComponent: () => import('./orders-and-returns/orders-and-returns.page').then((m) => m.OrdersAndReturnsPage),
+    title: 'Pedidos y devoluciones · Brivara Club',
+  },
+  {
+    path: 'returns',
+    canActivate: [LoggedInGuard],
+    loadComponent: () => import('./returns/returns.page').then((m) => m.ReturnsPage),
+    title: 'Devoluciones Online · Brivara Club',
+  },
+  {
+    path: 'returns/:id',
+    canActivate: [LoggedInGuard],
+    loadComponent: () => import('./returns/return-detail/return-detail.page').then((m) => m.ReturnDetailPage),
+    title: 'Devolución · Brivara Club',
+  },
+  {
+    path: 'tickets',
+    canActivate: [LoggedInGuard],
+    loadComponent: () => import('./tickets/tickets.page').then((m) => m.TicketsPage),
+    title: 'Histórico de tickets · Brivara Club',
+  },
+  {
+    // The list shows a ticket as a modal; this address shows the same screen as a page.
+    path: 'tickets/:id',
+    canActivate: [LoggedInGuard],
+    loadComponent: () => import('./tickets/ticket-detail/ticket-detail.page').then((m) => m.TicketDetailPage),
+    title: 'Detalles del ticket · Brivara Club',
+  },
+  {
+    path: 'virtual-card',
+    canActivate: [LoggedInGuard],
+    loadComponent: () => import('./virtual-card/virtual-card.page').then((m) => m.VirtualCardPage),
+    title: 'Mi tarjeta virtual · Brivara Club',
+  },
+];

@@ -1,0 +1,138 @@
+import { EurosPipe } from '@shared/order-rows/euros.pipe';
+import { DatePipe, NgTemplateOutlet, UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { Router } from '@angular/router';
+import { pathSegment } from '@core/backend/content/path-segment';
+import { ModalService } from '@core/backend/modal.service';
+import { statusToName } from '@core/backend/content/status-names';
+import { APP_CONFIG } from '@core/config/app-config';
+import { SystemBrowser } from '@core/platform/system-browser/system-browser';
+import { BVUserService } from '@core/session/bv-user.service';
+import type { SoftLogin } from '@core/session/customer';
+import { DiagnosticLog } from '@core/backend/diagnostic-log.service';
+import { IonContent, IonIcon, NavController } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { HeaderComponent } from '@shared/header/header.component';
+import { nameModal } from '@shared/order-rows/modal-name';
+import type { BVOrder, Consignment } from '@shared/order-rows/bv-order';
+import { navigationStateField } from '@shared/order-rows/navigation-state';
+import { OrderEntryComponent } from '@shared/order-rows/order-entry.component';
+import { orderDetailTone } from '@shared/order-rows/order-status';
+import { addOutline, chevronForwardOutline, removeOutline } from 'ionicons/icons';
+import { take } from 'rxjs';
+import { OrderReceiptPage } from '../order-receipt/order-receipt.page';
+import { OrdersService } from '../orders.service';
+
+export const LAST_ORDERS_ROUTE = '/tabs/home/last-orders';
+
+/** The shipment tracking page of the web shop, with the member's soft-login value. */
+export function trackingAddress(publicAssetsUrl: string, consignmentCode: string, rmcv: string): string {
+  return `${publicAssetsUrl}/es-es/consignment-tracking/${pathSegment(consignmentCode)}/tracking/?rmcv=${encodeURIComponent(rmcv)}`;
+}
+
+type Section = 'resume' | 'order' | 'deliver' | 'invoice';
+
+/** One online order: summary, order, delivery and invoice data, its shipments, promotions and totals. */
+@Component({
+  selector: 'app-order-details',
+  imports: [
+    EurosPipe,
+    IonContent,
+    IonIcon,
+    NgTemplateOutlet,
+    HeaderComponent,
+    OrderEntryComponent,
+    TranslatePipe,
+    UpperCasePipe,
+    DatePipe,
+  ],
+  templateUrl: './order-details.page.html',
+  styleUrls: ['../../../../shared/order-rows/history-blocks.scss', './order-details.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OrderDetailsPage {
+  private readonly ordersService = inject(OrdersService);
+  private readonly userService = inject(BVUserService);
+  private readonly modalService = inject(ModalService);
+  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly config = inject(APP_CONFIG);
+  private readonly navController = inject(NavController);
+  private readonly log = inject(DiagnosticLog);
+  private readonly translate = inject(TranslateService);
+
+  /** The order code, from the route. */
+  readonly id = input.required<string>();
+
+  protected readonly order = signal<BVOrder | null>(null);
+  protected readonly consignments = signal<readonly Consignment[]>([]);
+  private readonly softLogin = signal<SoftLogin | null>(null);
+  protected readonly paymentMode: string;
+  protected readonly open = signal<Record<Section, boolean>>({
+    resume: true,
+    order: false,
+    deliver: false,
+    invoice: false,
+  });
+
+  protected readonly statusKey = computed(() => statusToName(this.order()?.statusDisplay));
+  protected readonly tone = computed(() => orderDetailTone(this.order()?.statusDisplay));
+  protected readonly orderPromotions = computed(() => {
+    const promotions = this.order()?.appliedOrderPromotions ?? [];
+    return promotions.length > 0 && promotions[0]?.description ? promotions : [];
+  });
+
+  protected readonly icons = { add: addOutline, remove: removeOutline, forward: chevronForwardOutline };
+
+  constructor() {
+    const mode = navigationStateField(inject(Router), 'paymentMode');
+    this.paymentMode = typeof mode === 'string' ? mode : '';
+    let requested = false;
+    effect(() => {
+      const code = this.id();
+      if (requested || !code) return;
+      requested = true;
+      untracked(() => this.load(code));
+    });
+  }
+
+  protected toggle(section: Section): void {
+    this.open.update((open) => ({ ...open, [section]: !open[section] }));
+  }
+
+  protected trackConsignment(consignment: Consignment): void {
+    const softLogin = this.softLogin();
+    if (!softLogin) return;
+    const address = trackingAddress(this.config.publicAssetsUrl, consignment.code, softLogin.rmcv ?? '');
+    this.systemBrowser
+      .open(address)
+      .catch((error: unknown) => this.log.error('Tracking page could not be opened', error));
+  }
+
+  protected showReceipt(consignment: Consignment): void {
+    this.modalService
+      .showModal(OrderReceiptPage, { receiptCode: consignment.code })
+      .then((modal) => nameModal(modal, this.translate.instant('HOME.RECEIPT') as string))
+      .catch((error: unknown) => this.log.error('Receipt could not be shown', error));
+  }
+
+  protected goBack(): void {
+    void this.navController.navigateBack(LAST_ORDERS_ROUTE);
+  }
+
+  private load(code: string): void {
+    this.ordersService
+      .getOrderById(code, 'FULL')
+      .pipe(take(1))
+      .subscribe({
+        next: (order) => {
+          this.order.set(order);
+          this.consignments.set(order.consignments ?? []);
+        },
+        error: () => undefined,
+      });
+    this.userService
+      .getSoftLogin()
+      .pipe(take(1))
+      .subscribe({ next: (softLogin) => this.softLogin.set(softLogin), error: () => undefined });
+  }
+}

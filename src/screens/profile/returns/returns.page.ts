@@ -1,0 +1,91 @@
+import { UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonContent, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { HeaderComponent } from '@shared/header/header.component';
+import { filterHistory } from '@shared/order-rows/history-filter';
+import { HistoryTabsComponent } from '@shared/order-rows/history-tabs.component';
+import { navigationStateField } from '@shared/order-rows/navigation-state';
+import { OrderItemComponent } from '@shared/order-rows/order-item.component';
+import { take } from 'rxjs';
+import { RETURN_TAB_SETS, type ReturnListItem } from './return-record';
+import { ReturnsService } from './returns.service';
+
+export const HOME_ROUTE = '/tabs/home';
+export const ORDERS_AND_RETURNS_ROUTE = '/tabs/profile/orders-and-returns';
+export const RETURNS_ROUTE = '/tabs/profile/returns';
+
+/** The member's returns, split into pending and finished, optionally for a recent period. */
+@Component({
+  selector: 'app-returns',
+  imports: [IonContent, HeaderComponent, HistoryTabsComponent, OrderItemComponent, TranslatePipe, UpperCasePipe],
+  template: `
+    <app-header [title]="'PROFILE.RETURNS' | translate | uppercase" [showBackButton]="true" (goBack)="goBack()" />
+    <ion-content class="ion-padding">
+      <app-history-tabs
+        [pending]="pending()"
+        [period]="period()"
+        (showPending)="showPending($event)"
+        (periodChange)="choosePeriod($event)"
+      />
+      @for (item of shown(); track item.code) {
+        <app-order-item [order]="item" [detailLink]="[returnsRoute, item.code]" />
+      } @empty {
+        <p class="history-empty">{{ 'GLOBAL.NO_ITEMS' | translate }}</p>
+      }
+    </ion-content>
+  `,
+  styleUrl: '../../../shared/order-rows/history-blocks.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReturnsPage {
+  private readonly returnsService = inject(ReturnsService);
+  private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
+
+  protected readonly returnsRoute = RETURNS_ROUTE;
+  protected readonly returns = signal<readonly ReturnListItem[]>([]);
+  protected readonly pending = signal(true);
+  protected readonly period = signal<string | null>(null);
+  private readonly periodChosenAt = signal(new Date());
+  private comingFrom = navigationStateField(this.router, 'comingFrom');
+
+  protected readonly shown = computed(() =>
+    filterHistory(this.returns(), {
+      pending: this.pending(),
+      period: this.period(),
+      sets: RETURN_TAB_SETS,
+      dateOf: (item) => item.creationTime,
+      now: this.periodChosenAt(),
+    }),
+  );
+
+  constructor() {
+    this.returnsService
+      .getReturns()
+      .pipe(take(1))
+      .subscribe({ next: (returns) => this.returns.set(returns), error: () => undefined });
+  }
+
+  ionViewWillEnter(): void {
+    const comingFrom = navigationStateField(this.router, 'comingFrom');
+    if (comingFrom !== undefined) {
+      this.comingFrom = comingFrom;
+    }
+  }
+
+  protected showPending(pending: boolean): void {
+    this.pending.set(pending);
+    this.period.set(null);
+  }
+
+  protected choosePeriod(period: string | null): void {
+    this.periodChosenAt.set(new Date());
+    this.period.set(period);
+  }
+
+  protected goBack(): void {
+    void this.navController.navigateBack(this.comingFrom === 'HOME' ? HOME_ROUTE : ORDERS_AND_RETURNS_ROUTE);
+  }
+}

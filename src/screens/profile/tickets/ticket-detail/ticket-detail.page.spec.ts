@@ -1,0 +1,96 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { configureHistoryTestBed, settle, textOf } from '@shared/order-rows/testing/history-test-bed';
+import { type Ticket, ticketBarcodeValue } from '../ticket';
+import { TicketDetailPage } from './ticket-detail.page';
+
+const TICKET: Ticket = {
+  code: 'T0001260301101',
+  alternativeCode: '990001260301400000',
+  date: '2026-03-01T11:00:00Z',
+  paymentType: '<strong>Tarjeta bancaria</strong><br>VISA **** 4821',
+  totalPrice: 84.4,
+  deliveryCost: 0,
+  totalDiscount: 4.44,
+  store: { displayName: 'Brivara Madrid Castellana', openingsScheduleText: 'L-S 10:00-21:00' },
+  ticketEntries: [
+    {
+      quantity: 1,
+      material: { name: 'Zapatillas', images: [{ url: '/images/products/1.jpg' }] },
+      pvp: 59.9,
+      totalPrice: 56.9,
+    },
+    { quantity: 2, material: { name: 'Calcetines' }, pvp: 14, totalPrice: 28.2 },
+  ],
+};
+
+describe('ticketBarcodeValue', () => {
+  it.each([
+    [{ code: 'T1', alternativeCode: '99T1' }, '99T1'],
+    [{ code: 'T1', alternativeCode: '' }, 'T1'],
+    [{ code: 'T1' }, 'T1'],
+    [null, ''],
+  ])('draws %j as %j', (ticket, value) => {
+    expect(ticketBarcodeValue(ticket)).toBe(value);
+  });
+});
+
+describe('TicketDetailPage', () => {
+  async function render(ticket: Ticket) {
+    configureHistoryTestBed();
+    const fixture = TestBed.createComponent(TicketDetailPage);
+    Object.assign(fixture.componentInstance, { ticketCode: ticket.code });
+    await settle(fixture);
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('app-barcode')).toBeNull();
+    TestBed.inject(HttpTestingController)
+      .expectOne(`http://127.0.0.1:4455/api/hybris/tickets/${ticket.code}`)
+      .flush(ticket);
+    await settle(fixture);
+    return { fixture, element };
+  }
+
+  it.each([
+    [TICKET, '990001260301400000'],
+    [{ ...TICKET, alternativeCode: undefined }, 'T0001260301101'],
+  ])('draws the barcode of the alternative code, or else the code', async (ticket, value) => {
+    const { element } = await render(ticket);
+    // The drawing itself is looked at in the journeys (the test DOM has no canvas to measure its text).
+    expect(element.querySelector('app-barcode svg')!.getAttribute('aria-label')).toBe(value);
+  });
+
+  it('shows the three sections open, the lines with their prices, and the totals', async () => {
+    const { element } = await render(TICKET);
+    expect(
+      Array.from(element.querySelectorAll('.history-section-title'), (b) => b.getAttribute('aria-expanded')),
+    ).toEqual(['true', 'true', 'true']);
+    expect(element.querySelector('dd strong')?.textContent).toBe('Tarjeta bancaria');
+    const lines = Array.from(element.querySelectorAll('app-ticket-entry'));
+    expect(lines.map((line) => Array.from(line.querySelectorAll('p'), textOf))).toEqual([
+      ['PVP Inicial: 59,90 €', 'PVP Final: 56.9 €'],
+      ['PVP Inicial: 14,00 €', 'PVP Final: 28.2 €'],
+    ]);
+    expect(lines[0].querySelector('img')?.getAttribute('src')).toBe(
+      'http://127.0.0.1:4455/assets/public/images/products/1.jpg',
+    );
+    expect(lines[1].querySelector('img')).toBeNull();
+    expect(Array.from(element.querySelectorAll('.history-totals p'), textOf)).toEqual([
+      'GASTOS DE ENVÍO 0,00 €',
+      'TOTAL 84,40 €',
+      '(IMPUESTOS Y TRANSPORTES INCLUIDOS)',
+      'TOTAL DESCUENTOS APLICADOS SOBRE PVP: 4,44 €',
+    ]);
+  });
+
+  it('closes and opens a section on its title', async () => {
+    const { element, fixture } = await render(TICKET);
+    const products = element.querySelectorAll<HTMLButtonElement>('.history-section-title')[2];
+    products.click();
+    await settle(fixture);
+    expect(element.querySelectorAll('app-ticket-entry')).toHaveLength(0);
+    expect(products.getAttribute('aria-expanded')).toBe('false');
+    products.click();
+    await settle(fixture);
+    expect(element.querySelectorAll('app-ticket-entry')).toHaveLength(2);
+  });
+});

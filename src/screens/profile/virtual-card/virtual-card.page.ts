@@ -1,0 +1,87 @@
+import { UpperCasePipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { userRadirUzadCode } from '@core/session/user.selectors';
+import { IonContent, IonFooter, NavController } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BarcodeComponent } from '@shared/barcode/barcode.component';
+import { HeaderComponent } from '@shared/header/header.component';
+import { wholeModuleWidth } from './whole-modules';
+
+export const PROFILE_ROUTE = '/tabs/profile';
+/** The bar width and margin the barcode view draws with (its defaults), in drawing units. */
+const BAR_WIDTH = 2;
+
+/**
+ * The member's club card: the club logo and the barcode of the member's in-store code, which the
+ * tills scan. The barcode sits in a white surround wide enough for the quiet zone that CODE128
+ * needs (10 modules each side, with the drawing's own margin) whatever the theme, and is drawn at a
+ * size where each bar is a whole number of device pixels.
+ */
+@Component({
+  selector: 'app-virtual-card',
+  imports: [IonContent, IonFooter, HeaderComponent, BarcodeComponent, TranslatePipe, UpperCasePipe],
+  templateUrl: './virtual-card.page.html',
+  styleUrl: './virtual-card.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class VirtualCardPage {
+  private readonly navController = inject(NavController);
+
+  protected readonly radiruzadCode = inject(Store).selectSignal(userRadirUzadCode);
+  protected readonly code = computed(() => {
+    const code = this.radiruzadCode();
+    return typeof code === 'string' ? code : '';
+  });
+  protected readonly showFooter = signal(true);
+  private readonly quietZone = viewChild<ElementRef<HTMLElement>>('quietZone');
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    afterNextRender(() => {
+      const fit = () => this.fitBarcode();
+      const mutations = new MutationObserver(fit);
+      mutations.observe(host, { subtree: true, childList: true, attributes: true, attributeFilter: ['width'] });
+      const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(fit);
+      resizes?.observe(host);
+      fit();
+      destroyRef.onDestroy(() => {
+        mutations.disconnect();
+        resizes?.disconnect();
+      });
+    });
+  }
+
+  protected goBack(): void {
+    this.showFooter.set(false);
+    void this.navController.navigateBack(PROFILE_ROUTE);
+    setTimeout(() => this.showFooter.set(true), 1000);
+  }
+
+  /** Sizes the drawing so that each bar is a whole number of device pixels and it fits its surround. */
+  private fitBarcode(): void {
+    const zone = this.quietZone()?.nativeElement;
+    const svg = zone?.querySelector('svg');
+    const drawn = Number.parseFloat(svg?.getAttribute('width') ?? '');
+    if (!zone || !svg || !Number.isFinite(drawn) || drawn <= 0) return;
+    const style = getComputedStyle(zone);
+    const available = zone.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+    if (!(available > 0)) return;
+    const width = `${wholeModuleWidth(drawn, BAR_WIDTH, available, window.devicePixelRatio || 1)}px`;
+    if (svg.style.width !== width) {
+      svg.style.width = width;
+      svg.style.maxWidth = 'none';
+    }
+  }
+}
