@@ -7,12 +7,20 @@ import { ModalController } from '@ionic/angular/modal-controller';
 export class ModalService {
   private readonly modalController = inject(ModalController);
 
-  /** Creates a modal of `component` with `inputs` set on it, shows it and returns it once it is showing. */
+  /**
+   * Creates a modal of `component` with `inputs` set on it, shows it and returns it once it is showing.
+   * `label` names the dialog for screen readers (its title, usually).
+   */
   async showModal(
     component: ModalOptions['component'],
     inputs: Record<string, unknown> = {},
+    label?: string,
   ): Promise<HTMLIonModalElement> {
-    const modal = await this.modalController.create({ component, componentProps: inputs });
+    const modal = await this.modalController.create({
+      component,
+      componentProps: inputs,
+      ...(label ? { htmlAttributes: { 'aria-label': label } } : {}),
+    });
     await modal.present();
     return modal;
   }

@@ -88,7 +88,11 @@ describe('TicketsPage', () => {
     row.querySelector('button')!.click();
     await Promise.resolve();
     expect(TestBed.inject(FakeModalController).created.map((m) => m.options)).toEqual([
-      { component: TicketDetailPage, componentProps: { ticketCode: 't0' } },
+      {
+        component: TicketDetailPage,
+        componentProps: { ticketCode: 't0' },
+        htmlAttributes: { 'aria-label': 'Detalles del ticket' },
+      },
     ]);
   });
 

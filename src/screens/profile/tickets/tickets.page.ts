@@ -6,7 +6,6 @@ import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent, NavController 
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { HeaderComponent } from '@shared/header/header.component';
-import { nameModal } from '@shared/order-rows/modal-name';
 import type { Ticket } from './ticket';
 import { TicketDetailPage } from './ticket-detail/ticket-detail.page';
 import { TicketItemComponent } from './ticket-item.component';
@@ -58,8 +57,11 @@ export class TicketsPage {
 
   protected openTicket(ticket: Ticket): void {
     this.modalService
-      .showModal(TicketDetailPage, { ticketCode: ticket.code })
-      .then((modal) => nameModal(modal, this.translate.instant('PROFILE.TICKET_DETAILS') as string))
+      .showModal(
+        TicketDetailPage,
+        { ticketCode: ticket.code },
+        this.translate.instant('PROFILE.TICKET_DETAILS') as string,
+      )
       .catch((error: unknown) => this.log.error('Ticket could not be shown', error));
   }
 

@@ -180,7 +180,11 @@ describe('OrderDetailsPage', () => {
     button('COMPROBANTE').click();
     await Promise.resolve();
     expect(TestBed.inject(FakeModalController).created.map((m) => m.options)).toEqual([
-      { component: OrderReceiptPage, componentProps: { receiptCode: 'es7001253_1' } },
+      {
+        component: OrderReceiptPage,
+        componentProps: { receiptCode: 'es7001253_1' },
+        htmlAttributes: { 'aria-label': 'Comprobante' },
+      },
     ]);
     element.querySelector<HTMLElement>('app-header ion-button')!.click();
     expect(navigation.calls).toEqual([{ direction: 'back', url: '/tabs/home/last-orders' }]);

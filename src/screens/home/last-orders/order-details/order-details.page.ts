@@ -13,7 +13,6 @@ import { DiagnosticLog } from '@core/backend/diagnostic-log.service';
 import { IonContent, IonIcon, NavController } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { HeaderComponent } from '@shared/header/header.component';
-import { nameModal } from '@shared/order-rows/modal-name';
 import type { BVOrder, Consignment } from '@shared/order-rows/bv-order';
 import { navigationStateField } from '@shared/order-rows/navigation-state';
 import { OrderEntryComponent } from '@shared/order-rows/order-entry.component';
@@ -110,8 +109,7 @@ export class OrderDetailsPage {
 
   protected showReceipt(consignment: Consignment): void {
     this.modalService
-      .showModal(OrderReceiptPage, { receiptCode: consignment.code })
-      .then((modal) => nameModal(modal, this.translate.instant('HOME.RECEIPT') as string))
+      .showModal(OrderReceiptPage, { receiptCode: consignment.code }, this.translate.instant('HOME.RECEIPT') as string)
       .catch((error: unknown) => this.log.error('Receipt could not be shown', error));
   }
 
