@@ -5,7 +5,7 @@ const demo = { uid: 'demo@brivara.es', password: 'Brivara.2026' };
 test.describe('start-up and session', () => {
   test('a first start writes the language and the version counter and stays on onboarding', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { level: 1, name: 'Bienvenido a Brivara Club' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ÚNETE AHORA' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('lang'))).toBe('es');
     await expect.poll(() => page.evaluate(() => localStorage.getItem('versionCounter'))).toBe('0');
     expect(page.url()).toMatch(/\/$/);
@@ -27,7 +27,7 @@ test.describe('start-up and session', () => {
   test('stored tokens that are not JSON end the session', async ({ page }) => {
     await seedPersistentStore(page, { tokens: 'not-json{', lang: 'es' });
     await page.goto('/');
-    await expect(page.getByRole('heading', { level: 1, name: 'Bienvenido a Brivara Club' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ÚNETE AHORA' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => localStorage.getItem('tokens'))).toBeNull();
   });
 
@@ -43,7 +43,7 @@ test.describe('start-up and session', () => {
     await expect
       .poll(async () => (await sandbox.recorded('/api/hybris/users/current', 'GET')).length)
       .toBeGreaterThan(0);
-    await expect(page.getByRole('heading', { level: 1, name: 'Bienvenido a Brivara Club' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'ÚNETE AHORA' })).toBeHidden();
     expect(await page.evaluate(() => localStorage.getItem('tokens'))).toBe(JSON.stringify(tokens));
 
     await sandbox.clearFaults();
@@ -89,14 +89,14 @@ test.describe('start-up and session', () => {
 
   test('a profile route without a session asks to sign in and lands on onboarding', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('heading', { level: 1, name: 'Bienvenido a Brivara Club' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ÚNETE AHORA' })).toBeVisible();
     // A link into the app while it runs (a notification, a shared address), as the router receives it.
     await page.evaluate(() => {
       history.pushState({}, '', '/tabs/profile/help');
       dispatchEvent(new PopStateEvent('popstate'));
     });
     await expect(page.getByText('DEBE INICIAR SESIÓN')).toBeVisible();
-    await expect(page.getByRole('heading', { level: 1, name: 'Bienvenido a Brivara Club' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ÚNETE AHORA' })).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
   });
 });

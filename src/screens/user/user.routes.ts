@@ -2,4 +2,26 @@ import type { Routes } from '@angular/router';
 import { profileFlowRoutes } from './profile-flow.routes';
 
 /** Mounted under "user"; no guard on any of them. Sign-in, reset and the two sign-up steps, then the profile flow. */
-export const userRoutes: Routes = [...profileFlowRoutes];
+export const userRoutes: Routes = [
+  {
+    path: 'login',
+    title: 'Iniciar sesión · Brivara Club',
+    loadComponent: () => import('./sign-in/login/login.page').then((m) => m.LoginPage),
+  },
+  {
+    path: 'reset-password',
+    title: 'Recuperar contraseña · Brivara Club',
+    loadComponent: () => import('./sign-in/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
+  },
+  {
+    path: 'register1',
+    title: 'Registro · Brivara Club',
+    loadComponent: () => import('./sign-up/register1/register1.page').then((m) => m.Register1Page),
+  },
+  {
+    path: 'register2',
+    title: 'Datos personales · Brivara Club',
+    loadComponent: () => import('./sign-up/register2/register2.page').then((m) => m.Register2Page),
+  },
+  ...profileFlowRoutes,
+];

@@ -1,0 +1,81 @@
+// Driving the sign-in and sign-up screens in component tests, through the DOM as a member would.
+import type { EnvironmentProviders, Provider } from '@angular/core';
+import type { ComponentFixture } from '@angular/core/testing';
+import { provideTranslateLoader, provideTranslateService, type TranslateLoader } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import catalogue from '../../../assets/i18n/es.json';
+
+const catalogueLoader: TranslateLoader = { getTranslation: () => of(catalogue) };
+
+/** The real Spanish catalogue, as the app loads it. */
+export function provideCatalogue(): (Provider | EnvironmentProviders)[] {
+  return [provideTranslateService({ lang: 'es' }), provideTranslateLoader(() => catalogueLoader)];
+}
+
+export class FormPage<T> {
+  constructor(readonly fixture: ComponentFixture<T>) {}
+
+  get element(): HTMLElement {
+    return this.fixture.nativeElement as HTMLElement;
+  }
+
+  field(name: string): HTMLElement & { value?: unknown } {
+    const found = this.element.querySelector<HTMLElement>(`[formcontrolname="${name}"]`);
+    if (!found) throw new Error(`No field ${name}`);
+    return found;
+  }
+
+  hasField(name: string): boolean {
+    return this.element.querySelector(`[formcontrolname="${name}"]`) !== null;
+  }
+
+  /** Types into an input (the whole text at once), as Ionic reports it. */
+  async type(name: string, text: string): Promise<void> {
+    const input = this.field(name);
+    input.value = text;
+    input.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+    await this.fixture.whenStable();
+  }
+
+  /** Picks a value in a drop-down or ticks a checkbox. */
+  async choose(name: string, value: unknown): Promise<void> {
+    const control = this.field(name) as HTMLElement & { value?: unknown; checked?: boolean };
+    if (typeof value === 'boolean') {
+      control.checked = value;
+      control.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: value } }));
+    } else {
+      control.value = value;
+      control.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+    }
+    await this.fixture.whenStable();
+  }
+
+  /** Leaves a field. */
+  async leave(name: string): Promise<void> {
+    this.field(name).dispatchEvent(new CustomEvent('ionBlur'));
+    await this.fixture.whenStable();
+  }
+
+  async typeAndLeave(name: string, text: string): Promise<void> {
+    await this.type(name, text);
+    await this.leave(name);
+  }
+
+  /** The message texts under the fields, top to bottom. */
+  messages(): string[] {
+    return Array.from(this.element.querySelectorAll('.field-error')).map((p) => p.textContent?.trim() ?? '');
+  }
+
+  button(text: string): HTMLElement & { disabled?: boolean } {
+    const found = Array.from(this.element.querySelectorAll<HTMLElement>('ion-button, button, a')).find(
+      (candidate) => candidate.textContent?.trim() === text,
+    );
+    if (!found) throw new Error(`No button ${text}`);
+    return found;
+  }
+
+  async press(text: string): Promise<void> {
+    this.button(text).click();
+    await this.fixture.whenStable();
+  }
+}

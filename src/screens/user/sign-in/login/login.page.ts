@@ -1,0 +1,126 @@
+import { UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonFooter, IonIcon, IonInput, IonToolbar, NavController } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { DiagnosticLog } from '@core/backend/diagnostic-log.service';
+import { PersistentKeyValueStore } from '@core/platform/key-value-store/persistent-key-value-store';
+import type { LoginPayload } from '@core/session/tokens';
+import { UserActions } from '@core/session/user.actions';
+import { FormScreenBase } from '../../validation/form-screen-base';
+import { requiredEmail, signInEmail, trimEmailField, trimmedEmail } from '../email-checks';
+import { fieldMessage, watchForm } from '../form-messages';
+
+interface LoginForm {
+  email: string;
+  password: string;
+  remember: boolean;
+}
+
+/** The e-mail of the last successful sign-in, written by the user store. */
+const EMAIL_KEY = 'email';
+
+/** Sign-in: hands the form to the user store, which signs in and decides where the app goes. */
+@Component({
+  selector: 'app-login',
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+    TranslatePipe,
+    UpperCasePipe,
+  ],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginPage extends FormScreenBase<LoginForm> {
+  private readonly store = inject(Store);
+  private readonly navController = inject(NavController);
+  private readonly persistentStore = inject(PersistentKeyValueStore);
+  private readonly log = inject(DiagnosticLog);
+
+  protected readonly isSubmitted = signal(false);
+  protected readonly isEyeClicked = signal(false);
+
+  protected readonly eyeIcon = eyeOutline;
+  protected readonly eyeOffIcon = eyeOffOutline;
+
+  private readonly formState: () => number;
+  protected readonly emailMessage = computed(() => {
+    this.formState();
+    return this.isSubmitted()
+      ? fieldMessage(this.formGroup.get('email'), [
+          ['required', 'VALIDATORS.EMPTY_EMAIL'],
+          ['email', 'VALIDATORS.EMAIL'],
+        ])
+      : null;
+  });
+  protected readonly passwordMessage = computed(() => {
+    this.formState();
+    return this.isSubmitted()
+      ? fieldMessage(this.formGroup.get('password'), [['required', 'VALIDATORS.PASSWORD']])
+      : null;
+  });
+
+  constructor() {
+    super();
+    this.createForm({
+      email: ['', [requiredEmail, signInEmail]],
+      password: ['', Validators.required],
+      remember: [true],
+    });
+    this.formState = watchForm(this.formGroup);
+    void this.fillStoredEmail();
+  }
+
+  protected toggleEye(): void {
+    this.isEyeClicked.update((clicked) => !clicked);
+  }
+
+  protected trimEmail(): void {
+    trimEmailField(this.formGroup.get('email'));
+  }
+
+  protected signIn(): void {
+    this.trimEmail();
+    this.isSubmitted.set(true);
+    if (this.formGroup.invalid) {
+      return;
+    }
+    const { email, password } = this.formValue;
+    const payload: LoginPayload = { email: trimmedEmail(email), password, remember: true, comingFrom: 'login' };
+    // The user store owns the outcome (indicator, toasts, navigation); the screen does not wait for it.
+    this.store.dispatch(UserActions.login(payload));
+  }
+
+  protected enterAsGuest(): void {
+    this.store.dispatch(UserActions.loginAsGuest());
+  }
+
+  protected openResetPassword(event: Event): void {
+    event.preventDefault();
+    this.navController
+      .navigateForward('/user/reset-password')
+      .catch((error: unknown) => this.log.error('Navigation', error));
+  }
+
+  /** Pre-fills the last signed-in e-mail once, unless the member has started typing. */
+  private async fillStoredEmail(): Promise<void> {
+    try {
+      const stored = await this.persistentStore.get(EMAIL_KEY);
+      const field = this.formGroup.get('email');
+      if (stored !== null && field && !field.dirty && field.value === '') {
+        field.setValue(stored);
+      }
+    } catch (error: unknown) {
+      this.log.warn('Stored e-mail could not be read', error);
+    }
+  }
+}

@@ -1,0 +1,90 @@
+import { UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonFooter, IonInput, IonToolbar, NavController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { DiagnosticLog } from '@core/backend/diagnostic-log.service';
+import { BVUserService } from '@core/session/bv-user.service';
+import { HeaderComponent } from '@shared/header/header.component';
+import { FormScreenBase } from '../../validation/form-screen-base';
+import { requiredEmail, signInEmail, trimEmailField, trimmedEmail } from '../email-checks';
+import { fieldMessage, watchForm } from '../form-messages';
+
+interface ResetForm {
+  login: string;
+}
+
+/** Asks the backend to e-mail a password-reset link; back to onboarding once it has accepted. */
+@Component({
+  selector: 'app-reset-password',
+  imports: [
+    ReactiveFormsModule,
+    HeaderComponent,
+    IonContent,
+    IonInput,
+    IonButton,
+    IonFooter,
+    IonToolbar,
+    TranslatePipe,
+    UpperCasePipe,
+  ],
+  templateUrl: './reset-password.page.html',
+  styleUrl: './reset-password.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ResetPasswordPage extends FormScreenBase<ResetForm> {
+  private readonly userService = inject(BVUserService);
+  private readonly navController = inject(NavController);
+  private readonly log = inject(DiagnosticLog);
+
+  protected readonly isSubmitted = signal(false);
+  /** A request is under way: further presses are ignored until it is answered. */
+  private readonly sending = signal(false);
+
+  private readonly formState: () => number;
+  protected readonly loginMessage = computed(() => {
+    this.formState();
+    return this.isSubmitted()
+      ? fieldMessage(this.formGroup.get('login'), [
+          ['required', 'VALIDATORS.EMPTY_EMAIL'],
+          ['email', 'VALIDATORS.EMAIL'],
+        ])
+      : null;
+  });
+
+  constructor() {
+    super();
+    this.createForm({ login: ['', [requiredEmail, signInEmail]] });
+    this.formState = watchForm(this.formGroup);
+  }
+
+  protected trimEmail(): void {
+    trimEmailField(this.formGroup.get('login'));
+  }
+
+  protected async resetPassword(): Promise<void> {
+    this.trimEmail();
+    this.isSubmitted.set(true);
+    if (this.formGroup.invalid || this.sending()) {
+      return;
+    }
+    this.sending.set(true);
+    try {
+      await firstValueFrom(this.userService.rememberPassword({ login: trimmedEmail(this.formValue.login) }), {
+        defaultValue: undefined,
+      });
+    } catch {
+      // The account API has shown the backend's messages; the member may try again.
+      this.sending.set(false);
+      return;
+    }
+    this.sending.set(false);
+    await this.navController.navigateRoot('/');
+  }
+
+  /** Mended: without a way back, a member who came here by mistake was stuck. */
+  protected backToSignIn(): void {
+    this.navController.navigateBack('/user/login').catch((error: unknown) => this.log.error('Navigation', error));
+  }
+}

@@ -1,0 +1,172 @@
+import { UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  type DatetimeChangeEventDetail,
+  IonButton,
+  IonContent,
+  IonDatetime,
+  IonDatetimeButton,
+  IonFooter,
+  IonIcon,
+  IonInput,
+  IonModal,
+  IonToolbar,
+  NavController,
+  type ViewWillEnter,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { DiagnosticLog } from '@core/backend/diagnostic-log.service';
+import { customValidators } from '../../validation/custom-validators.service';
+import { FormScreenBase } from '../../validation/form-screen-base';
+import { mustMatch } from '../../validation/must-match';
+import { signUpEmail, trimEmailField, trimmedEmail } from '../../sign-in/email-checks';
+import { fieldMessage, type MessageTable, watchForm } from '../../sign-in/form-messages';
+import { toCalendarDate } from '../calendar-date';
+import { RegisterFormService } from '../register-form.service';
+
+interface Register1Form {
+  login: string | null;
+  password: string | null;
+  confirmPassword: string | null;
+  birthDate: string;
+}
+
+const MESSAGES: Record<keyof Register1Form, MessageTable> = {
+  login: [['isEmailInvalid', 'VALIDATORS.EMAIL']],
+  password: [
+    ['required', 'VALIDATORS.PASSWORD'],
+    ['minlength', 'VALIDATORS.PASSWORD_6_CHARS'],
+  ],
+  // An empty confirmation shows no text; it only keeps the button disabled.
+  confirmPassword: [['mustMatch', 'VALIDATORS.MATCH_PASSWORD']],
+  birthDate: [['isDateUnder18', 'VALIDATORS.DATE_UNDER_18']],
+};
+
+/** Sign-up step 1: e-mail, password twice and birth date. */
+@Component({
+  selector: 'app-register1',
+  imports: [
+    ReactiveFormsModule,
+    IonContent,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonDatetime,
+    IonDatetimeButton,
+    IonModal,
+    IonFooter,
+    IonToolbar,
+    TranslatePipe,
+    UpperCasePipe,
+  ],
+  templateUrl: './register1.page.html',
+  styleUrl: './register1.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class Register1Page extends FormScreenBase<Register1Form> implements ViewWillEnter {
+  private readonly registerFormService = inject(RegisterFormService);
+  private readonly navController = inject(NavController);
+  private readonly log = inject(DiagnosticLog);
+
+  protected readonly isSubmitted = signal(false);
+  protected readonly showPassword = signal(false);
+  protected readonly showConfirmPassword = signal(false);
+  /** The move to step 2 is under way: further presses are ignored. */
+  private readonly moving = signal(false);
+
+  protected readonly eyeIcon = eyeOutline;
+  protected readonly eyeOffIcon = eyeOffOutline;
+  /** The latest birth date the picker offers: today. */
+  protected readonly today = toCalendarDate(new Date().toISOString());
+  protected readonly dateFormat = { date: { day: '2-digit', month: '2-digit', year: '2-digit' } } as const;
+
+  private readonly formState: () => number;
+  protected readonly invalid = computed(() => {
+    this.formState();
+    return this.formGroup.invalid;
+  });
+  protected readonly birthDate = computed(() => {
+    this.formState();
+    return this.formValue.birthDate;
+  });
+
+  constructor() {
+    super();
+    this.createForm(
+      {
+        login: [null, signUpEmail],
+        password: [null, [Validators.required, Validators.minLength(6)]],
+        confirmPassword: [null, Validators.required],
+        birthDate: ['', customValidators.over18],
+      },
+      { validators: mustMatch('password', 'confirmPassword') },
+    );
+    this.formState = watchForm(this.formGroup);
+    this.fillFromHolder();
+  }
+
+  /** Coming back from step 2 (or after leaving the sign-up), the holder is what counts. */
+  ionViewWillEnter(): void {
+    this.fillFromHolder();
+    this.moving.set(false);
+  }
+
+  /** The catalogue key under a field: once the field has been left (or after Continue). */
+  protected message(field: keyof Register1Form): string | null {
+    this.formState();
+    const control = this.formGroup.get(field);
+    if (!control || !(control.touched || this.isSubmitted())) {
+      return null;
+    }
+    return fieldMessage(control, MESSAGES[field]);
+  }
+
+  protected trimEmail(): void {
+    trimEmailField(this.formGroup.get('login'));
+  }
+
+  protected pickBirthDate(event: CustomEvent<DatetimeChangeEventDetail>): void {
+    const picked = event.detail.value;
+    const text = Array.isArray(picked) ? picked[0] : picked;
+    const field = this.formGroup.get('birthDate');
+    if (typeof text === 'string' && field) {
+      field.setValue(toCalendarDate(text.slice(0, 10)));
+      field.markAsTouched();
+    }
+  }
+
+  protected continue(): void {
+    this.trimEmail();
+    this.isSubmitted.set(true);
+    if (this.formGroup.invalid || this.moving()) {
+      return;
+    }
+    const { login, password, confirmPassword, birthDate } = this.formValue;
+    this.registerFormService.setLogin(trimmedEmail(login));
+    this.registerFormService.setPassword(password);
+    this.registerFormService.setConfirmPassword(confirmPassword);
+    this.registerFormService.setBirthDate(birthDate);
+    this.moving.set(true);
+    this.navController.navigateForward('/user/register2').then(
+      // Once moved, the flag stays until this screen is shown again (ionViewWillEnter).
+      (moved) => {
+        if (!moved) this.moving.set(false);
+      },
+      (error: unknown) => {
+        this.log.error('Navigation', error);
+        this.moving.set(false);
+      },
+    );
+  }
+
+  private fillFromHolder(): void {
+    this.updateForm({
+      login: this.registerFormService.getLogin(),
+      password: this.registerFormService.getPassword(),
+      confirmPassword: this.registerFormService.getConfirmPassword(),
+      birthDate: toCalendarDate(this.registerFormService.getBirthDate()),
+    });
+  }
+}

@@ -1,0 +1,289 @@
+import { UpperCasePipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  type OnDestroy,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonCheckbox,
+  IonContent,
+  IonFooter,
+  IonInput,
+  IonSelect,
+  IonSelectOption,
+  IonToolbar,
+  NavController,
+  type ViewWillLeave,
+} from '@ionic/angular';
+import { ActionsSubject, Store } from '@ngrx/store';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { DiagnosticLog } from '@core/backend/diagnostic-log.service';
+import { NotificationService } from '@core/backend/notification.service';
+import { APP_CONFIG } from '@core/config/app-config';
+import { SystemBrowser } from '@core/platform/system-browser/system-browser';
+import { dispatchAndAwait } from '@core/session/await-outcome';
+import type { SignUpRecord } from '@core/session/customer';
+import { UserActions } from '@core/session/user.actions';
+import { HeaderComponent } from '@shared/header/header.component';
+import { customValidators } from '../../validation/custom-validators.service';
+import { FormScreenBase } from '../../validation/form-screen-base';
+import { fieldMessage, type MessageTable, watchForm } from '../../sign-in/form-messages';
+import { toCalendarDate } from '../calendar-date';
+import {
+  type GenderType,
+  type IdentityDocumentType,
+  RegisterFormService,
+  type TitleCode,
+} from '../register-form.service';
+
+interface Register2Form {
+  login: string | null;
+  password: string | null;
+  confirmPassword: string | null;
+  birthDate: string | null;
+  firstName: string | null;
+  lastName: string | null;
+  lastName2: string | null;
+  titleCode: TitleCode;
+  identityDocumentType: IdentityDocumentType;
+  nationalIdentityDocument: string | null;
+  passport: string | null;
+  genderType: GenderType;
+  mobileNumber: string | null;
+  consentGiven: boolean;
+  signUpStore: string;
+}
+
+type MessageField = 'firstName' | 'lastName' | 'nationalIdentityDocument' | 'passport' | 'mobileNumber';
+
+const MESSAGES: Record<MessageField, MessageTable> = {
+  firstName: [['required', 'VALIDATORS.NAME']],
+  lastName: [['required', 'VALIDATORS.SURNAME']],
+  nationalIdentityDocument: [
+    ['required', 'VALIDATORS.DNI'],
+    ['isNIForCIFInvalid', 'VALIDATORS.DNI_INVALID'],
+  ],
+  passport: [
+    ['required', 'VALIDATORS.PASSPORT'],
+    ['maxlength', 'VALIDATORS.PASSPORT_INVALID'],
+  ],
+  mobileNumber: [
+    ['required', 'VALIDATORS.PHONE'],
+    ['minlength', 'VALIDATORS.PHONE_INVALID'],
+    ['isPhoneInvalid', 'VALIDATORS.PHONE_INVALID'],
+  ],
+};
+
+const GENDER_BY_TITLE: Partial<Record<TitleCode, GenderType>> = { mr: 'HOMBRE', mrs: 'MUJER' };
+
+/** Sign-up step 2: personal data and the club terms; its button creates the account. */
+@Component({
+  selector: 'app-register2',
+  imports: [
+    ReactiveFormsModule,
+    HeaderComponent,
+    IonContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonCheckbox,
+    IonButton,
+    IonFooter,
+    IonToolbar,
+    TranslatePipe,
+    UpperCasePipe,
+  ],
+  templateUrl: './register2.page.html',
+  styleUrl: './register2.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class Register2Page extends FormScreenBase<Register2Form> implements ViewWillLeave, OnDestroy {
+  private readonly registerFormService = inject(RegisterFormService);
+  private readonly store = inject(Store);
+  private readonly actions = inject(ActionsSubject);
+  private readonly navController = inject(NavController);
+  private readonly notificationService = inject(NotificationService);
+  private readonly systemBrowser = inject(SystemBrowser);
+  private readonly config = inject(APP_CONFIG);
+  private readonly log = inject(DiagnosticLog);
+
+  protected readonly isSubmitted = signal(false);
+  /** The sign-up request is under way (or has succeeded): further presses are ignored. */
+  private readonly registering = signal(false);
+  /** Once the account exists the holder is cleared, and leaving must not fill it again. */
+  private signedUp = false;
+
+  protected readonly clubTermsUrl = `${this.config.webSiteUrl}/es-es/normas_uso`;
+  protected readonly privacyUrl = `${this.config.webSiteUrl}/es-es/privacy`;
+
+  private readonly formState: () => number;
+  protected readonly invalid = computed(() => {
+    this.formState();
+    return this.formGroup.invalid;
+  });
+  protected readonly documentType = computed(() => {
+    this.formState();
+    return this.formValue.identityDocumentType;
+  });
+
+  constructor() {
+    super();
+    const holder = this.registerFormService;
+    this.createForm({
+      login: [holder.getLogin()],
+      password: [holder.getPassword()],
+      confirmPassword: [holder.getConfirmPassword()],
+      birthDate: [toCalendarDate(holder.getBirthDate())],
+      firstName: [holder.getFirstName(), Validators.required],
+      lastName: [holder.getLastName(), Validators.required],
+      lastName2: [holder.getLastName2()],
+      titleCode: [holder.getTitleCode(), customValidators.titleCode],
+      identityDocumentType: [holder.getIdentityDocumentType()],
+      nationalIdentityDocument: [holder.getNationalIdentityDocument()],
+      passport: [holder.getPassport()],
+      genderType: [holder.getGenderType()],
+      mobileNumber: [holder.getMobileNumber(), [Validators.required, Validators.minLength(9), customValidators.phone]],
+      consentGiven: [holder.getConsentGiven()],
+      signUpStore: [holder.getSignUpStore()],
+    });
+    this.formState = watchForm(this.formGroup);
+    this.applyDocumentRule();
+
+    const destroyRef = inject(DestroyRef);
+    this.formGroup
+      .get('titleCode')
+      ?.valueChanges.pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((title: TitleCode) => {
+        const gender = GENDER_BY_TITLE[title];
+        if (gender) {
+          this.formGroup.get('genderType')?.setValue(gender);
+        }
+      });
+    this.formGroup
+      .get('identityDocumentType')
+      ?.valueChanges.pipe(takeUntilDestroyed(destroyRef))
+      .subscribe(() => this.applyDocumentRule());
+  }
+
+  /** Whichever way the screen is left, what was typed here is kept for the next visit. */
+  ionViewWillLeave(): void {
+    this.keepPersonalData();
+  }
+
+  ngOnDestroy(): void {
+    this.keepPersonalData();
+  }
+
+  /** The catalogue key under a field: once the field has been left (or after the button). */
+  protected message(field: MessageField): string | null {
+    this.formState();
+    const control = this.formGroup.get(field);
+    if (!control || !(control.touched || this.isSubmitted())) {
+      return null;
+    }
+    return fieldMessage(control, MESSAGES[field]);
+  }
+
+  protected back(): void {
+    this.keepPersonalData();
+    this.navController.navigateBack('/user/register1').catch((error: unknown) => this.log.error('Navigation', error));
+  }
+
+  protected openLegalPage(event: Event, url: string): void {
+    event.preventDefault();
+    this.systemBrowser.open(url).catch((error: unknown) => this.log.error('Legal page', error));
+  }
+
+  protected async register(): Promise<void> {
+    if (this.registering()) {
+      return;
+    }
+    this.isSubmitted.set(true);
+    if (!this.formValue.consentGiven) {
+      await this.notificationService.showAlert('TOAST.TERMS_AND_CONDITIONS', 'danger', 'top', 3000);
+      return;
+    }
+    this.applyDocumentRule();
+    if (this.formGroup.invalid) {
+      this.formGroup.markAllAsTouched();
+      return;
+    }
+    this.registering.set(true);
+    try {
+      await firstValueFrom(
+        dispatchAndAwait(this.store, this.actions, UserActions.register(this.signUpPayload()), {
+          done: UserActions.registerFinished,
+          failed: UserActions.registerFailed,
+        }),
+      );
+    } catch {
+      // The user store has shown the backend's messages; the values stay for another try.
+      this.registering.set(false);
+      return;
+    }
+    this.signedUp = true;
+    this.registerFormService.resetRegisterForm();
+  }
+
+  /** The form's values without the confirmation, the birth date as "yyyy-MM-dd". */
+  private signUpPayload(): SignUpRecord {
+    const { confirmPassword: _confirmation, ...values } = this.formValue;
+    return {
+      ...values,
+      login: values.login ?? '',
+      password: values.password ?? '',
+      birthDate: toCalendarDate(values.birthDate),
+      lastName2: values.lastName2 ?? '',
+      nationalIdentityDocument: values.nationalIdentityDocument ?? '',
+      passport: values.passport ?? '',
+    };
+  }
+
+  /** The chosen document type's field carries the checks; the other one has none and is emptied. */
+  private applyDocumentRule(): void {
+    const nationalIdentityDocument = this.formGroup.get('nationalIdentityDocument');
+    const passport = this.formGroup.get('passport');
+    if (!nationalIdentityDocument || !passport) {
+      return;
+    }
+    const [chosen, other] =
+      this.formValue.identityDocumentType === 'PASSPORT'
+        ? [passport, nationalIdentityDocument]
+        : [nationalIdentityDocument, passport];
+    chosen.setValidators(
+      chosen === passport
+        ? [Validators.required, Validators.maxLength(11)]
+        : [Validators.required, customValidators.nifOrCif],
+    );
+    other.clearValidators();
+    other.setValue('');
+    other.markAsUntouched();
+    chosen.updateValueAndValidity();
+  }
+
+  private keepPersonalData(): void {
+    if (this.signedUp) {
+      return;
+    }
+    const values = this.formValue;
+    const holder = this.registerFormService;
+    holder.setFirstName(values.firstName);
+    holder.setLastName(values.lastName);
+    holder.setLastName2(values.lastName2);
+    holder.setTitleCode(values.titleCode);
+    holder.setIdentityDocumentType(values.identityDocumentType);
+    holder.setNationalIdentityDocument(values.nationalIdentityDocument);
+    holder.setPassport(values.passport);
+    holder.setGenderType(values.genderType);
+    holder.setMobileNumber(values.mobileNumber);
+    holder.setConsentGiven(values.consentGiven);
+  }
+}
