@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { releaseScreenAfterOverlays } from '../screen-after-overlays';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { DiagnosticLog } from '../diagnostic-log.service';
 
@@ -60,6 +61,8 @@ export class RequestLoadingIndicator {
       await top?.dismiss();
     } catch (error) {
       this.log.debug('Loading indicator could not be closed', error);
+    } finally {
+      releaseScreenAfterOverlays();
     }
   }
 }
