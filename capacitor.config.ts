@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
     // The marketing cloud is reached through CapacitorHttp explicitly; the web view's fetch stays its own.
     CapacitorHttp: { enabled: false },
     SplashScreen: { launchAutoHide: false },
+    // How iOS presents a push that arrives while the app is open.
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },
 };
 
