@@ -21,6 +21,8 @@ import { alertEffects, alertFeature } from '@core/backend/notices/alert.feature'
 import { loadingSpinnerEffects, loadingSpinnerFeature } from '@core/backend/notices/loading-spinner.feature';
 import { backendInterceptors } from '@core/backend/pipeline/backend-interceptors';
 import { providePlatform } from '@core/platform/provide-platform';
+import { productEffects } from '@core/products/product.effects';
+import { productFeature } from '@core/products/product.reducer';
 import { userEffects } from '@core/session/user.effects';
 import { userFeature } from '@core/session/user.reducer';
 import { environment } from '@environments/environment';
@@ -64,7 +66,8 @@ export const appConfig: ApplicationConfig = {
     provideState(alertFeature),
     provideState(loadingSpinnerFeature),
     provideState(userFeature),
-    provideEffects(alertEffects, loadingSpinnerEffects, userEffects),
+    provideState(productFeature),
+    provideEffects(alertEffects, loadingSpinnerEffects, userEffects, productEffects),
     environment.production
       ? []
       : provideStoreDevtools({

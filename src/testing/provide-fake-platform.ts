@@ -1,8 +1,12 @@
 import { type EnvironmentProviders, makeEnvironmentProviders, type Provider, type Type } from '@angular/core';
 import { AppInfo } from '@core/platform/app-info/app-info';
+import { BarcodeScanner } from '@core/platform/barcode-scanner/barcode-scanner';
+import { FakeBarcodeScanner } from '@core/platform/barcode-scanner/fake-barcode-scanner';
 import { FakeAppInfo } from '@core/platform/app-info/fake-app-info';
 import { DevicePlatform } from '@core/platform/device/device-platform';
 import { FakeDevicePlatform } from '@core/platform/device/fake-device-platform';
+import { FakeGeolocation } from '@core/platform/geolocation/fake-geolocation';
+import { Geolocation } from '@core/platform/geolocation/geolocation';
 import { FakePersistentKeyValueStore } from '@core/platform/key-value-store/fake-persistent-key-value-store';
 import { FakeRunKeyValueStore } from '@core/platform/key-value-store/fake-run-key-value-store';
 import { PersistentKeyValueStore } from '@core/platform/key-value-store/persistent-key-value-store';
@@ -13,6 +17,8 @@ import { FakeNativeSettings } from '@core/platform/native-settings/fake-native-s
 import { NativeSettings } from '@core/platform/native-settings/native-settings';
 import { FakeNetworkStatus } from '@core/platform/network-status/fake-network-status';
 import { NetworkStatus } from '@core/platform/network-status/network-status';
+import { FakePushChannel } from '@core/platform/push-channel/fake-push-channel';
+import { PushChannel } from '@core/platform/push-channel/push-channel';
 import { FakeSystemBars } from '@core/platform/system-bars/fake-system-bars';
 import { SystemBars } from '@core/platform/system-bars/system-bars';
 import { FakeSystemBrowser } from '@core/platform/system-browser/fake-system-browser';
@@ -21,12 +27,15 @@ import { FakeTrackingPermission } from '@core/platform/tracking-permission/fake-
 import { TrackingPermission } from '@core/platform/tracking-permission/tracking-permission';
 
 export { FakeAppInfo } from '@core/platform/app-info/fake-app-info';
+export { FakeBarcodeScanner } from '@core/platform/barcode-scanner/fake-barcode-scanner';
 export { FakeDevicePlatform } from '@core/platform/device/fake-device-platform';
+export { FakeGeolocation } from '@core/platform/geolocation/fake-geolocation';
 export { FakePersistentKeyValueStore } from '@core/platform/key-value-store/fake-persistent-key-value-store';
 export { FakeRunKeyValueStore } from '@core/platform/key-value-store/fake-run-key-value-store';
 export { FakeNativeHttp } from '@core/platform/native-http/fake-native-http';
 export { FakeNativeSettings } from '@core/platform/native-settings/fake-native-settings';
 export { FakeNetworkStatus } from '@core/platform/network-status/fake-network-status';
+export { FakePushChannel } from '@core/platform/push-channel/fake-push-channel';
 export { FakeSystemBars } from '@core/platform/system-bars/fake-system-bars';
 export { FakeSystemBrowser } from '@core/platform/system-browser/fake-system-browser';
 export { FakeTrackingPermission } from '@core/platform/tracking-permission/fake-tracking-permission';
@@ -42,6 +51,9 @@ const fakes: [abstract new () => unknown, Type<unknown>][] = [
   [TrackingPermission, FakeTrackingPermission],
   [NativeSettings, FakeNativeSettings],
   [NativeHttp, FakeNativeHttp],
+  [BarcodeScanner, FakeBarcodeScanner],
+  [Geolocation, FakeGeolocation],
+  [PushChannel, FakePushChannel],
 ];
 
 /**

@@ -4,6 +4,7 @@ import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { APP_CONFIG } from '@core/config/app-config';
 import { DiagnosticLog } from '@core/backend/diagnostic-log.service';
+import { MktCloudService } from '@core/marketing/mkt-cloud.service';
 import { DevicePlatform } from '@core/platform/device/device-platform';
 import { PersistentKeyValueStore } from '@core/platform/key-value-store/persistent-key-value-store';
 import { SystemBars } from '@core/platform/system-bars/system-bars';
@@ -27,10 +28,14 @@ export class StartUpService {
   private readonly idfaService = inject(IdfaService);
   private readonly versionService = inject(VersionService);
   private readonly configRegistrationService = inject(ConfigRegistrationService);
+  private readonly mktCloudService = inject(MktCloudService);
 
   async initializeApp(): Promise<void> {
     await this.devicePlatform.ready();
     await this.prepareSystemBars();
+    this.mktCloudService
+      .initPushNotifications()
+      .catch((error: unknown) => this.log.error('Push registration', error));
     this.idfaService
       .handleTrackingPermissions()
       .catch((error: unknown) => this.log.error('Tracking permission', error));

@@ -3,6 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonBadge, IonIcon, IonLabel, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
 import { Store } from '@ngrx/store';
 import { APP_CONFIG } from '@core/config/app-config';
+import { MktCloudService } from '@core/marketing/mkt-cloud.service';
 import { PushNotificationsBadge } from '@core/marketing/push-notifications-badge';
 import { SystemBrowser } from '@core/platform/system-browser/system-browser';
 import { loggedUser } from '@core/session/user.selectors';
@@ -19,6 +20,7 @@ export class TabsPage implements AfterViewInit {
   private readonly config = inject(APP_CONFIG);
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly store = inject(Store);
+  private readonly mktCloudService = inject(MktCloudService);
 
   protected readonly member = this.store.selectSignal(loggedUser);
   protected readonly badgeNotification = toSignal(inject(PushNotificationsBadge).pushNotificationsBadge, {
@@ -37,7 +39,9 @@ export class TabsPage implements AfterViewInit {
   protected async openWebShop(event: Event): Promise<void> {
     event.preventDefault();
     event.stopPropagation();
-    await this.systemBrowser.open(`${this.config.webSiteUrl}/es-es/`);
+    const webShop = `${this.config.webSiteUrl}/es-es/`;
+    await this.systemBrowser.open(webShop);
+    void this.mktCloudService.sendMKTCustomInteraction('YY1_TIENDA_WEB_CLICK', webShop);
   }
 
   private disableSwipeBack(): void {

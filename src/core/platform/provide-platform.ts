@@ -3,9 +3,15 @@ import { Capacitor } from '@capacitor/core';
 import { AppInfo } from './app-info/app-info';
 import { CapacitorAppInfo } from './app-info/capacitor-app-info';
 import { WebAppInfo } from './app-info/web-app-info';
+import { BarcodeScanner } from './barcode-scanner/barcode-scanner';
+import { CapacitorBarcodeScanner } from './barcode-scanner/capacitor-barcode-scanner';
+import { WebBarcodeScanner } from './barcode-scanner/web-barcode-scanner';
 import { CapacitorDevicePlatform } from './device/capacitor-device-platform';
 import { DevicePlatform } from './device/device-platform';
 import { WebDevicePlatform } from './device/web-device-platform';
+import { CapacitorGeolocation } from './geolocation/capacitor-geolocation';
+import { Geolocation } from './geolocation/geolocation';
+import { WebGeolocation } from './geolocation/web-geolocation';
 import { CapacitorPersistentKeyValueStore } from './key-value-store/capacitor-persistent-key-value-store';
 import { MemoryRunKeyValueStore } from './key-value-store/memory-run-key-value-store';
 import { PersistentKeyValueStore } from './key-value-store/persistent-key-value-store';
@@ -17,6 +23,9 @@ import { WebNativeHttp } from './native-http/web-native-http';
 import { CapacitorNativeSettings } from './native-settings/capacitor-native-settings';
 import { NativeSettings } from './native-settings/native-settings';
 import { WebNativeSettings } from './native-settings/web-native-settings';
+import { CapacitorPushChannel } from './push-channel/capacitor-push-channel';
+import { PushChannel } from './push-channel/push-channel';
+import { WebPushChannel } from './push-channel/web-push-channel';
 import { CapacitorNetworkStatus } from './network-status/capacitor-network-status';
 import { NetworkStatus } from './network-status/network-status';
 import { WebNetworkStatus } from './network-status/web-network-status';
@@ -42,6 +51,9 @@ const implementations: [abstract new () => unknown, Type<unknown>, Type<unknown>
   [TrackingPermission, CapacitorTrackingPermission, WebTrackingPermission],
   [NativeSettings, CapacitorNativeSettings, WebNativeSettings],
   [NativeHttp, CapacitorNativeHttp, WebNativeHttp],
+  [BarcodeScanner, CapacitorBarcodeScanner, WebBarcodeScanner],
+  [Geolocation, CapacitorGeolocation, WebGeolocation],
+  [PushChannel, CapacitorPushChannel, WebPushChannel],
 ];
 
 /** The phone facilities for where the app runs: the plugins on Android and iOS, the browser's own APIs elsewhere. */

@@ -486,6 +486,7 @@ describe('userEffects', () => {
           { errorReporting: { ...environment.errorReporting, enable: true } },
           log,
           setReportUser,
+          { sendMKTCustomInteraction: () => Promise.resolve(true) },
         ),
       );
       actions$.next(UserActions.getLoggedUserData());

@@ -22,6 +22,7 @@ import { BlockingLoadingIndicator } from '@core/backend/blocking-loading-indicat
 import { DiagnosticLog } from '@core/backend/diagnostic-log.service';
 import { NotificationService } from '@core/backend/notification.service';
 import { APP_CONFIG, type AppConfig } from '@core/config/app-config';
+import { MktCloudService } from '@core/marketing/mkt-cloud.service';
 import { PersistentKeyValueStore } from '@core/platform/key-value-store/persistent-key-value-store';
 import { RunKeyValueStore } from '@core/platform/key-value-store/run-key-value-store';
 import { NetworkStatus } from '@core/platform/network-status/network-status';
@@ -85,6 +86,7 @@ export const login$ = createEffect(
     notificationService = inject(NotificationService),
     log = inject(DiagnosticLog),
     loading = new BlockingLoadingIndicator(),
+    mktCloudService: Pick<MktCloudService, 'getDeviceToken' | 'registerDevice'> = inject(MktCloudService),
   ) => {
     return actions$.pipe(
       ofType(UserActions.login),
@@ -108,7 +110,9 @@ export const login$ = createEffect(
             } else if (payload.comingFrom === 'register') {
               await router.navigateByUrl(ROUTES.welcome);
             }
-            // The phone's registration with the marketing cloud joins here with the push service.
+            // The phone's registration with the marketing cloud, when the push service gave it an id.
+            const deviceToken = await mktCloudService.getDeviceToken();
+            if (deviceToken) await mktCloudService.registerDevice(member?.mktId ?? '', deviceToken);
             return UserActions.loginFinished();
           } catch (error) {
             const status = failureStatus(error);
@@ -178,6 +182,7 @@ export const getLoggedUserData$ = createEffect(
     config: Pick<AppConfig, 'errorReporting'> = inject(APP_CONFIG),
     log = inject(DiagnosticLog),
     setReportUser: SetErrorReportUser = setErrorReportUser,
+    mktCloudService: Pick<MktCloudService, 'sendMKTCustomInteraction'> = inject(MktCloudService),
   ) => {
     return actions$.pipe(
       ofType(UserActions.getLoggedUserData),
@@ -191,7 +196,7 @@ export const getLoggedUserData$ = createEffect(
               );
             }
             store.dispatch(UserActions.loggedUserLoaded({ loggedUser: member }));
-            // The "YY1_ACCESO_HOME_APP" interaction joins here with the marketing-cloud client.
+            void mktCloudService.sendMKTCustomInteraction('YY1_ACCESO_HOME_APP');
             return dispatchAndAwait(store, actions$, UserActions.getAcummulatedDiscount(), {
               done: UserActions.acummulatedDiscountLoaded,
               failed: UserActions.getAcummulatedDiscountFailed,

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { MktCloudService } from '@core/marketing/mkt-cloud.service';
 import type { BlogPost } from './blog/blogs.service';
 import type { CustomerPromotion } from './coupons/coupons.service';
 import type { RTEEvent } from './events/events.service';
@@ -10,6 +11,8 @@ export type HomeInteractionType =
 /** What the home tab reports to the marketing cloud: one method per interaction, one place to send them. */
 @Injectable({ providedIn: 'root' })
 export class HomeInteractions {
+  private readonly mktCloudService = inject(MktCloudService);
+
   blogClicked(post: BlogPost): void {
     this.report('YY1_BLOG_CLICK', post);
   }
@@ -30,8 +33,8 @@ export class HomeInteractions {
     this.report('YY1_ULT_COMPR_CLICK');
   }
 
-  /** Reported once the marketing-cloud client exists. */
-  protected report(_type: HomeInteractionType, _data?: unknown): void {
-    // nothing to send to yet
+  /** Not awaited: the marketing-cloud client logs the outcome. */
+  protected report(type: HomeInteractionType, data?: unknown): void {
+    void this.mktCloudService.sendMKTCustomInteraction(type, data);
   }
 }

@@ -1,4 +1,11 @@
 import type { Routes } from '@angular/router';
+import { LoggedInGuard } from '@app/navigation/logged-in.guard';
 
 /** Under tabs/profile: "mkt-permissions". */
-export const mktPermissionsRoutes: Routes = [];
+export const mktPermissionsRoutes: Routes = [
+  {
+    path: 'mkt-permissions',
+    canActivate: [LoggedInGuard],
+    loadComponent: () => import('./mkt-permissions/mkt-permissions.page').then((m) => m.MktPermissionsPage),
+  },
+];

@@ -1,13 +1,19 @@
 import type { Routes } from '@angular/router';
-import { pendingScreen } from '@app/pending-screen/pending-screen.route';
 
 /** Mounted under tabs/scanner (the product group is mounted beside it under "product-detail"). */
 export const scannerRoutes: Routes = [
   {
     path: '',
-    ...pendingScreen('Escáner', 'Aquí podrás escanear el código de barras de un producto o escribir su código.'),
+    title: 'Escáner · Brivara Club',
+    loadComponent: () => import('./scanner/scanner.page').then((m) => m.ScannerPage),
   },
 ];
 
 /** Mounted at tabs/shop. */
-export const shopRoutes: Routes = [];
+export const shopRoutes: Routes = [
+  {
+    path: '',
+    title: 'Tienda online · Brivara Club',
+    loadComponent: () => import('./shop/shop.page').then((m) => m.ShopPage),
+  },
+];

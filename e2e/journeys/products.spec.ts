@@ -1,0 +1,256 @@
+import type { Page } from '@playwright/test';
+import { type SandboxControl, expect, expectAccessible, seedPersistentStore, test } from '../support/sandbox-fixture';
+
+const demo = { uid: 'demo@brivara.es', password: 'Brivara.2026' };
+const running = { code: '1000553314', name: 'Zapatillas de running Kelvo Ritmo 3 hombre' };
+const trail = { code: '1000573988', name: 'Zapatillas de trail Cima Sendero GTX' };
+/** Puerta del Sol, Madrid. */
+const madrid = { latitude: 40.4168, longitude: -3.7038 };
+const shots = process.env['PRODUCT_SHOTS'];
+
+interface ProductRecord {
+  code: string;
+  variants: { code: string; ean: string }[];
+}
+
+async function eanOf(sandbox: SandboxControl, code: string): Promise<string> {
+  const products = await sandbox.records<ProductRecord>('products');
+  const product = products.find((candidate) => candidate.code === code);
+  if (!product) throw new Error(`No seeded product ${code}`);
+  return product.variants[0].ean;
+}
+
+async function signedIn(page: Page, sandbox: SandboxControl): Promise<void> {
+  const tokens = await sandbox.signIn(demo.uid, demo.password);
+  await seedPersistentStore(page, {
+    tokens: JSON.stringify(tokens),
+    lang: 'es',
+    versionCounter: '0',
+    termsAccepted: 'true',
+  });
+}
+
+async function look(page: Page, name: string): Promise<void> {
+  // The pointer stays where the last tap was: keep hover styles out of the check.
+  await page.mouse.move(0, 0);
+  await expectAccessible(page);
+  if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByRole('button', { name: 'INTRODUCIR CÓDIGO MANUALMENTE' }).click();
+  const alert = page.getByRole('alertdialog', { name: 'Introduce un código' });
+  await expect(alert).toBeVisible();
+  await alert.getByPlaceholder('Ej: 1000553314').fill(code);
+  await alert.getByRole('button', { name: 'Aceptar' }).click();
+}
+
+/** Start-up lands a member on the home tab; the scanner is one tab away. */
+async function openScannerTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await page.getByRole('tab', { name: /Escáner/ }).click();
+  await expect(page.getByRole('heading', { level: 1, name: '¿QUIERES PROBAR EL ESCÁNER DE PRODUCTO?' })).toBeVisible();
+}
+
+/** The back button of the screen in front (earlier screens stay in the page, hidden). */
+async function back(page: Page, screen: string): Promise<void> {
+  await page.locator(screen).getByRole('button', { name: 'Volver' }).click();
+}
+
+const sheetHeading = (page: Page, name: string) => page.getByRole('heading', { level: 2, name });
+
+test.describe('products in the store', () => {
+  test.use({ geolocation: madrid, permissions: ['geolocation'] });
+
+  test('a typed product code leads through the sheet, stock, similars, reviews, technical sheet and comparison', async ({
+    page,
+    sandbox,
+  }) => {
+    await signedIn(page, sandbox);
+    const trailEan = await eanOf(sandbox, trail.code);
+
+    await test.step('scanner tab', async () => {
+      await openScannerTab(page);
+      await expect(page.getByText('VER LA FICHA TÉCNICA DEL PRODUCTO')).toBeVisible();
+      await look(page, 'scanner');
+    });
+
+    await test.step('typed product code opens its sheet', async () => {
+      await typeCode(page, running.code);
+      await expect(page).toHaveURL(new RegExp(`/tabs/scanner/product-detail;productCode=${running.code}$`));
+      await expect(sheetHeading(page, running.name)).toBeVisible();
+      const sheet = page.getByRole('article');
+      await expect(sheet.getByText('-20%')).toBeVisible();
+      await expect(sheet.getByText('89,99 €')).toBeVisible();
+      await expect(sheet.getByText('71,99 €')).toBeVisible();
+      await look(page, 'product-scanner');
+    });
+
+    await test.step('stock finder names the nearest store and its sizes', async () => {
+      await page.getByRole('button', { name: 'CONSULTAR STOCK' }).click();
+      await expect(page.getByText('TÚ TIENDA MÁS CERCANA ES')).toBeVisible();
+      await expect(page.getByRole('button', { name: /Brivara Madrid Príncipe Pío/ })).toBeVisible();
+      const queries = await sandbox.recorded(`/api/hybris/products/stockFinder/${running.code}`, 'GET');
+      expect(queries.at(-1)?.query).toEqual({
+        latitude: String(madrid.latitude),
+        longitude: String(madrid.longitude),
+        radius: '50000',
+      });
+      await look(page, 'stock-options');
+
+      await page.getByRole('button', { name: 'CONSULTA STOCK EN TUS TIENDAS MÁS CERCANAS' }).click();
+      await expect(page.getByText('TIENDAS MÁS CERCANAS', { exact: true })).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: /Brivara (Madrid|Getafe|Alcobendas|Las Rozas|Alcalá)/ }),
+      ).toHaveCount(5);
+      await look(page, 'stock-nearest');
+
+      await back(page, 'app-product-stock');
+      await page.getByRole('button', { name: 'CONSULTA STOCK EN TODAS LAS TIENDAS' }).click();
+      await page.locator('ion-select').click();
+      await page.getByRole('radio', { name: 'Barcelona' }).click();
+      await expect(page.getByText('Tiendas en Barcelona')).toBeVisible();
+      await expect(page.getByRole('button', { name: /Brivara Barcelona Diagonal/ })).toBeVisible();
+      await look(page, 'stock-all');
+
+      await back(page, 'app-product-stock');
+      await page.getByRole('button', { name: 'CONSULTA STOCK EN TIENDA MÁS CERCANA' }).click();
+      await expect(page).toHaveURL(/\/tabs\/scanner\/product-detail\/stock-detail;/);
+      await expect(page.getByText('DISPONIBILIDAD EN TIENDA DE BRIVARA Brivara Madrid Príncipe Pío')).toBeVisible();
+      await expect(
+        page.getByRole('table').or(page.getByText('NO HAY STOCK DISPONIBLE EN LA TIENDA SELECCIONADA')),
+      ).toBeVisible();
+      await look(page, 'stock-detail');
+      await back(page, 'app-product-stock-detail');
+      await back(page, 'app-product-stock');
+      await expect(sheetHeading(page, running.name)).toBeVisible();
+    });
+
+    await test.step('similar products', async () => {
+      await page.getByRole('button', { name: 'VER PRODUCTOS SIMILARES' }).click();
+      await expect(page.getByRole('banner').getByText('PRODUCTOS RELACIONADOS')).toBeVisible();
+      await expect(
+        page.locator('app-product-similar').getByText('Zapatillas de running Kelvo Ritmo 3 mujer'),
+      ).toBeVisible();
+      await look(page, 'similar');
+      await back(page, 'app-product-similar');
+    });
+
+    await test.step('reviews', async () => {
+      await page.getByRole('button', { name: 'Ver opiniones' }).click();
+      await expect(page.getByRole('banner').getByText('COMENTARIOS DE CLIENTES')).toBeVisible();
+      const reviews = page.locator('app-product-reviews');
+      await expect(reviews.getByRole('listitem')).toHaveCount(3);
+      await reviews.getByRole('button', { name: 'VER MÁS' }).click();
+      await expect(reviews.getByRole('listitem')).toHaveCount(5);
+      await expect(reviews.getByRole('button', { name: 'VER MÁS' })).toHaveCount(0);
+      await look(page, 'reviews');
+      await back(page, 'app-product-reviews');
+    });
+
+    await test.step('technical sheet', async () => {
+      await page.getByRole('button', { name: 'VER FICHA TÉCNICA' }).click();
+      const technical = page.locator('app-product-technical');
+      await expect(technical.getByText('DESCRIPCIÓN')).toBeVisible();
+      await expect(technical.getByText('Probado por nuestro equipo de deportistas.')).toBeVisible();
+      await expect(technical.getByText('AMORTIGUACIÓN')).toBeVisible();
+      await look(page, 'technical');
+      await back(page, 'app-product-technical');
+    });
+
+    await test.step('comparison with a second typed product', async () => {
+      await page.getByRole('button', { name: 'COMPARAR CON OTRO PRODUCTO' }).click();
+      const scanner = page.getByRole('dialog', { name: 'Escanear código de barras' });
+      await expect(scanner).toBeVisible();
+      await expect(scanner.getByRole('status')).toContainText('Escribe el código de barras (EAN) del producto');
+      await look(page, 'scanner-dialog');
+      await scanner.getByLabel('Código de barras (EAN)').fill(trailEan);
+      await scanner.getByRole('button', { name: 'Aceptar' }).click();
+      await expect(page).toHaveURL(/\/tabs\/scanner\/product-detail\/compare;/);
+      await expect(page.getByRole('banner').getByText('COMPARADOR DE PRODUCTOS')).toBeVisible();
+      const compare = page.locator('app-product-compare');
+      await expect(compare.getByText(trail.name)).toBeVisible();
+      await expect(compare.getByText(running.name)).toBeVisible();
+      await expect(compare.getByText('CARACTERÍSTICAS')).toBeVisible();
+      await expect(compare.getByText('DROP:')).toHaveCount(2);
+      expect(await page.evaluate(() => localStorage.getItem('can-activate-compare'))).toBe('true');
+      await look(page, 'compare');
+
+      await compare.getByText(trail.name).click();
+      await expect(sheetHeading(page, trail.name)).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('can-activate-compare'))).toBe('false');
+    });
+  });
+
+  test('a typed EAN opens its base product and an unknown code says it was not found', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox);
+    const ean = await eanOf(sandbox, running.code);
+    await openScannerTab(page);
+
+    await typeCode(page, '0000000000');
+    await expect(page.getByText('NO SE HA ENCONTRADO EL PRODUCTO ESCANEADO')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/scanner$/);
+    await look(page, 'scanner-not-found');
+
+    await typeCode(page, ean);
+    await expect(page).toHaveURL(new RegExp(`/tabs/scanner/product-detail;productCode=${running.code}$`));
+    await expect(sheetHeading(page, running.name)).toBeVisible();
+    const lookups = await sandbox.recorded('/api/hybris/products/searchProduct', 'GET');
+    expect(lookups.map((request) => [request.query, request.status])).toEqual([
+      [{ productCode: '0000000000' }, 404],
+      [{ eanCode: '0000000000' }, 404],
+      [{ productCode: ean }, 404],
+      [{ eanCode: ean }, 200],
+    ]);
+  });
+
+  test('buy opens the product in the web shop with the soft-login code', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox);
+    await openScannerTab(page);
+    await typeCode(page, running.code);
+    await expect(sheetHeading(page, running.name)).toBeVisible();
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'COMPRAR' }).click();
+    const shop = await popup;
+    expect(shop.url()).toMatch(new RegExp(`^http://127\\.0\\.0\\.1:4455/web/p/${running.code}/\\?rmcv=[\\w-]+$`));
+  });
+
+  test('the home tab keeps the product flow inside it', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox);
+    await page.goto('/');
+    const recommended = page.getByRole('region', { name: 'PRODUCTOS RECOMENDADOS' }).getByRole('button').first();
+    await recommended.click();
+    await expect(page).toHaveURL(/\/tabs\/home\/product-detail;productCode=\d+;pageFrom=home$/);
+    const productCode = /productCode=(\d+)/.exec(page.url())![1];
+    await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
+    await look(page, 'product-home');
+    await page.getByRole('button', { name: 'VER FICHA TÉCNICA' }).click();
+    await expect(page).toHaveURL(new RegExp(`/tabs/home/product-detail/technical;productCode=${productCode}$`));
+    await look(page, 'technical-home');
+    await back(page, 'app-product-technical');
+    await page.getByRole('button', { name: 'VER PRODUCTOS SIMILARES' }).click();
+    await expect(page).toHaveURL(/\/tabs\/home\/product-detail\/similar;.*pageFrom=home/);
+    await expect(page.getByRole('banner').getByText('PRODUCTOS RELACIONADOS')).toBeVisible();
+    await look(page, 'similar-home');
+    await page.getByRole('listitem').first().getByRole('button').click();
+    await expect(page).toHaveURL(/\/tabs\/home\/product-detail;productCode=\d+;pageFrom=home$/);
+    await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
+  });
+});
+
+test.describe('stock finder without a position', () => {
+  test('with the position refused the provinces still list their stores', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox);
+    await openScannerTab(page);
+    await typeCode(page, running.code);
+    await page.getByRole('button', { name: 'CONSULTAR STOCK' }).click();
+    await page.locator('ion-select').click();
+    await page.getByRole('radio', { name: 'Madrid' }).click();
+    await expect(page.getByText('Tiendas en Madrid')).toBeVisible();
+    await expect(page.getByRole('button', { name: /Brivara Madrid Castellana/ })).toBeVisible();
+    const queries = await sandbox.recorded(`/api/hybris/products/stockFinder/${running.code}`, 'GET');
+    expect(queries.map((request) => request.query)).toEqual([{}]);
+    await look(page, 'stock-refused');
+  });
+});

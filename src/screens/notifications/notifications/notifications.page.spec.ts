@@ -1,0 +1,263 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular';
+import { provideMockStore } from '@ngrx/store/testing';
+import { provideTranslateLoader, provideTranslateService, type TranslateLoader } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { DiagnosticLog } from '@core/backend/diagnostic-log.service';
+import { provideFakeOverlayControllers } from '@core/backend/testing/fake-overlay-controllers';
+import { APP_CONFIG } from '@core/config/app-config';
+import { MktCloudService } from '@core/marketing/mkt-cloud.service';
+import { PushInbox } from '@core/marketing/push-inbox';
+import { environment } from '@environments/environment';
+import {
+  FakeDevicePlatform,
+  FakePersistentKeyValueStore,
+  FakeSystemBrowser,
+  provideFakePlatform,
+} from '@testing/provide-fake-platform';
+import catalogue from '../../../assets/i18n/es.json';
+import { INBOX_PAGE, NotificationsPage, OFFER_BUTTON_TEXT } from './notifications.page';
+
+const catalogueLoader: TranslateLoader = { getTranslation: () => of(catalogue) };
+
+interface AlertOptions {
+  header?: string;
+  buttons: { text: string; handler: () => unknown }[];
+}
+
+/** Ionic's alert, reduced to what the screen uses: a message element and its button. */
+class FakeAlertController {
+  readonly alerts: { options: AlertOptions; element: HTMLElement; presented: boolean }[] = [];
+  create(options: AlertOptions) {
+    const element = document.createElement('div');
+    element.innerHTML = '<div class="alert-message"></div>';
+    const alert = { options, element, presented: false };
+    this.alerts.push(alert);
+    return Promise.resolve(
+      Object.assign(element, {
+        present: () => {
+          alert.presented = true;
+          return Promise.resolve();
+        },
+      }),
+    );
+  }
+  press(index = this.alerts.length - 1) {
+    return this.alerts[index].options.buttons[0].handler();
+  }
+}
+
+const offer = { id: '77', name: 'Oferta running', image: 'https://img.test/o.png', target: 'https://web.test/oferta' };
+
+function notification(title: string, additionalData?: Record<string, unknown>, viewed?: boolean) {
+  return {
+    title,
+    message: `Mensaje ${title}`,
+    ...(additionalData ? { additionalData } : {}),
+    ...(viewed ? { viewed } : {}),
+  };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+async function setUp(stored: unknown[] = [], production = false) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideFakePlatform(),
+      provideFakeOverlayControllers(),
+      provideRouter([]),
+      provideMockStore(),
+      provideTranslateService({ lang: 'es' }),
+      provideTranslateLoader(() => catalogueLoader),
+      { provide: APP_CONFIG, useValue: { ...environment, production } },
+      { provide: AlertController, useClass: FakeAlertController },
+    ],
+  });
+  TestBed.inject(DiagnosticLog).silence();
+  const store = TestBed.inject(FakePersistentKeyValueStore).seed({ pushNotifications: JSON.stringify(stored) });
+  const mkt = TestBed.inject(MktCloudService);
+  const sent = vi.spyOn(mkt, 'sendMKTCustomInteraction').mockResolvedValue(true);
+  const fixture = TestBed.createComponent(NotificationsPage);
+  const page = fixture.componentInstance;
+  await page.ionViewWillEnter();
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const rows = () => [...element.querySelectorAll('app-notification-item')];
+  const titles = () => rows().map((row) => row.querySelector('.entry-title')?.textContent?.trim());
+  const inbox = TestBed.inject(PushInbox);
+  return {
+    fixture,
+    page,
+    element,
+    store,
+    mkt,
+    sent,
+    inbox,
+    rows,
+    titles,
+    browser: TestBed.inject(FakeSystemBrowser),
+    alerts: TestBed.inject(AlertController) as unknown as FakeAlertController,
+    stored: () => JSON.parse(store.peek('pushNotifications') ?? '[]') as Record<string, unknown>[],
+    settle: async () => {
+      await flush();
+      await fixture.whenStable();
+    },
+    sentTypes: () => sent.mock.calls.map(([type]) => type),
+  };
+}
+
+describe('NotificationsPage', () => {
+  it('shows the stored inbox newest first, an eye on unread entries and a bin on read ones', async () => {
+    const { rows, titles } = await setUp([notification('Nueva'), notification('Leída', {}, true)]);
+    expect(titles()).toEqual(['Nueva', 'Leída']);
+    expect(rows()[0].querySelector('.entry-mark')?.getAttribute('alt')).toBe('Sin leer');
+    expect(rows()[0].querySelector('.entry-delete')).toBeNull();
+    expect(rows()[1].querySelector('.entry-mark')).toBeNull();
+    expect(rows()[1].querySelector('.entry-delete')?.getAttribute('aria-label')).toBe('Borrar notificación: Leída');
+  });
+
+  it('shows the empty text without notifications', async () => {
+    const { element } = await setUp([]);
+    expect(element.querySelector('.inbox-empty')?.textContent?.trim()).toBe('No hay notificaciones que mostrar');
+  });
+
+  it('loads only http(s) thumbnails', async () => {
+    const { rows } = await setUp([
+      notification('A', { imageUrl: 'https://img.test/a.png' }),
+      notification('B', { imageUrl: 'javascript:alert(1)' }),
+    ]);
+    expect(rows().map((row) => row.querySelector('.entry-image')?.getAttribute('src'))).toEqual([
+      'https://img.test/a.png',
+      'assets/images/NotBVlogo.png',
+    ]);
+  });
+
+  it('marks an entry read once, lowers the badge once and reports it once, then opens its page', async () => {
+    const { page, inbox, mkt, sentTypes, browser, stored, settle } = await setUp([]);
+    await mkt.saveNewPushNotification(
+      notification('Uno', { campaignID: '4021', deeplinkTarget: 'https://web.test/d' }),
+    );
+    await settle();
+    const [entry] = inbox.entries();
+
+    await Promise.all([page.openNotification(entry), page.openNotification(entry)]);
+    await page.openNotification(inbox.entries()[0]);
+
+    expect(sentTypes()).toEqual(['MOB_APP_NOTIF_VIEWED']);
+    expect(await new Promise((resolve) => mkt.pushNotificationsBadge.subscribe(resolve))).toBe(0);
+    expect(stored()[0]['viewed']).toBe(true);
+    expect(browser.opened).toEqual(['https://web.test/d', 'https://web.test/d', 'https://web.test/d']);
+  });
+
+  it('leaves the badge at 0 for an entry left unread in an earlier run', async () => {
+    const { page, inbox, mkt } = await setUp([notification('Antigua', { campaignID: '1' })]);
+    await page.openNotification(inbox.entries()[0]);
+    expect(await new Promise((resolve) => mkt.pushNotificationsBadge.subscribe(resolve))).toBe(0);
+  });
+
+  it.each([
+    ['a deep link', { deeplinkTarget: 'https://web.test/es-es/running' }, 'https://web.test/es-es/running'],
+    ['no deep link', { campaignID: '1' }, `${environment.webSiteUrl}/`],
+    ['a deep link that is not a web address', { deeplinkTarget: 'javascript:alert(1)' }, `${environment.webSiteUrl}/`],
+  ])('opens the page of an entry with %s', async (_case, additionalData, opened) => {
+    const { page, inbox, browser } = await setUp([notification('N', additionalData)]);
+    await page.openNotification(inbox.entries()[0]);
+    expect(browser.opened).toEqual([opened]);
+  });
+
+  it('only marks and reports an entry without additionalData', async () => {
+    const { page, inbox, browser, sentTypes, alerts } = await setUp([notification('Sin datos')]);
+    await page.openNotification(inbox.entries()[0]);
+    expect(sentTypes()).toEqual(['MOB_APP_NOTIF_VIEWED']);
+    expect(browser.opened).toEqual([]);
+    expect(alerts.alerts).toEqual([]);
+  });
+
+  it('shows the offer with its picture, reports the display and, on its button, the click', async () => {
+    const { page, inbox, alerts, sentTypes, browser } = await setUp([
+      notification('Oferta', { campaignID: '4021', offer }, true),
+    ]);
+    await page.openNotification(inbox.entries()[0]);
+
+    const [alert] = alerts.alerts;
+    expect(alert.presented).toBe(true);
+    expect(alert.options.header).toBe('Oferta running');
+    expect(alert.options.buttons.map((button) => button.text)).toEqual([OFFER_BUTTON_TEXT]);
+    const image = alert.element.querySelector<HTMLImageElement>('.alert-message img');
+    expect(image?.getAttribute('src')).toBe('https://img.test/o.png');
+    expect(image?.alt).toBe('Oferta running');
+    expect(sentTypes()).toEqual(['OFFER_DISPLAY']);
+
+    await alerts.press();
+    await flush();
+    expect(sentTypes()).toEqual(['OFFER_DISPLAY', 'OFFER_CLICK']);
+    expect(browser.opened).toEqual(['https://web.test/oferta']);
+  });
+
+  it.each([
+    ['without a target', { id: '1', name: '<b>Oferta</b>', image: 'data:text/html,x' }],
+    ['with a target that is not a web address', { id: '1', name: 'Oferta', target: 'javascript:alert(1)' }],
+  ])('opens the web shop home for an offer %s and reports no click', async (_case, given) => {
+    const { page, inbox, alerts, sentTypes, browser } = await setUp([notification('Oferta', { offer: given }, true)]);
+    await page.openNotification(inbox.entries()[0]);
+    expect(alerts.alerts[0].element.querySelector('img')).toBeNull();
+    await alerts.press();
+    await flush();
+    expect(sentTypes()).toEqual(['OFFER_DISPLAY']);
+    expect(browser.opened).toEqual([`${environment.webSiteUrl}/es-es/`]);
+  });
+
+  it('deletes the second of three and then marks the former third, in the store too', async () => {
+    const { rows, titles, stored, settle } = await setUp([
+      notification('Primera', {}, true),
+      notification('Segunda', {}, true),
+      notification('Tercera', { campaignID: '3' }),
+    ]);
+    (rows()[1].querySelector('.entry-delete') as HTMLButtonElement).click();
+    await settle();
+    expect(titles()).toEqual(['Primera', 'Tercera']);
+
+    (rows()[1].querySelector('.entry-open') as HTMLButtonElement).click();
+    await settle();
+    expect(stored().map((entry) => [entry['title'], entry['viewed'] ?? false])).toEqual([
+      ['Primera', true],
+      ['Tercera', true],
+    ]);
+  });
+
+  it('follows new notifications and re-reads on resume', async () => {
+    const { mkt, titles, settle } = await setUp([notification('Antigua')]);
+    await mkt.saveNewPushNotification(notification('Nueva'));
+    TestBed.inject(FakeDevicePlatform).emitResume();
+    await settle();
+    expect(titles()).toEqual(['Nueva', 'Antigua']);
+  });
+
+  it('draws a window of entries of a large inbox and more as the member scrolls', async () => {
+    const many = Array.from({ length: 2000 }, (_, i) => notification(`N${i}`));
+    const { rows, page, settle } = await setUp(many);
+    expect(rows()).toHaveLength(INBOX_PAGE);
+    const complete = vi.fn(() => Promise.resolve());
+    (page as unknown as { showMore(e: unknown): void }).showMore({ target: { complete } });
+    await settle();
+    expect(rows()).toHaveLength(2 * INBOX_PAGE);
+    expect(complete).toHaveBeenCalledOnce();
+  });
+
+  it('the test button adds a sample on top and raises the badge; it is absent in production', async () => {
+    const { element, titles, mkt, settle } = await setUp([notification('Antigua')]);
+    const button = element.querySelector('ion-footer ion-button') as HTMLElement;
+    expect(button.textContent?.trim()).toBe('SEND NOTIFICATION');
+    button.click();
+    await settle();
+    expect(titles()).toEqual(['Notificación de prueba', 'Antigua']);
+    expect(await new Promise((resolve) => mkt.pushNotificationsBadge.subscribe(resolve))).toBe(1);
+
+    TestBed.resetTestingModule();
+    const production = await setUp([], true);
+    expect(production.element.querySelector('ion-footer')).toBeNull();
+  });
+});

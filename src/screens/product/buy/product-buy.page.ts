@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, type OnInit, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { firstValueFrom } from 'rxjs';
+import { APP_CONFIG } from '@core/config/app-config';
+import { softLogin } from '@core/session/user.selectors';
+import { SafePipe } from '@shared/trusted-content/safe.pipe';
+import { productPageAddress } from '../web-shop-address';
+
+/** A product's web-shop page in an embedded frame, signed in through the soft-login `rmcv` when there is one. */
+@Component({
+  selector: 'app-product-buy',
+  imports: [IonContent, SafePipe],
+  template: `
+    <ion-content [scrollY]="false">
+      @if (address(); as url) {
+        <iframe [src]="url | safe: 'resourceUrl'" title="Producto en la tienda online Brivara" allowfullscreen></iframe>
+      }
+    </ion-content>
+  `,
+  styles: `
+    iframe {
+      display: block;
+      width: 100%;
+      height: 100%;
+      border: 0;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProductBuyPage implements OnInit {
+  private readonly config = inject(APP_CONFIG);
+  private readonly store = inject(Store);
+
+  readonly productCode = input<string>();
+  protected readonly address = signal<string | null>(null);
+
+  ngOnInit(): void {
+    const productCode = this.productCode();
+    if (!productCode) return;
+    void firstValueFrom(this.store.select(softLogin)).then((record) =>
+      this.address.set(productPageAddress(this.config.webSiteUrl, productCode, record?.rmcv)),
+    );
+  }
+}

@@ -1,0 +1,144 @@
+import { TestBed } from '@angular/core/testing';
+import { FakeToastController } from '@core/backend/testing/fake-overlay-controllers';
+import type { ProductDetail, TechnicalData } from '@core/products/product';
+import { FakePersistentKeyValueStore } from '@testing/provide-fake-platform';
+import { render, settle, setUpProductScreen, text } from '../testing/product-test-bed';
+import { ProductComparePage } from './product-compare.page';
+
+const first: ProductDetail = {
+  code: '1000553314',
+  productDisplayName: 'Kelvo Ritmo 3',
+  images: [{ url: '/a.jpg' }],
+  price: { formattedValue: '89,99 €' },
+  reducedPrice: { formattedValue: '71,99 €' },
+  discount: 20,
+};
+const second = {
+  code: '100057398801',
+  baseProduct: '1000573988',
+  productDisplayName: 'Cima Sendero GTX',
+  images: [{ url: '/b.jpg' }],
+  price: { formattedValue: '129,99 €' },
+};
+const sheet = (specs: [string, string][], benefits: [string, string][]): TechnicalData => ({
+  classifications: [
+    {
+      code: 'specs-calzado',
+      name: 'Características',
+      features: specs.map(([name, value]) => ({ name, featureValues: [{ value }] })),
+    },
+    {
+      code: 'benefits-calzado',
+      name: 'Beneficios',
+      features: benefits.map(([name, value]) => ({ name, featureValues: [{ value }] })),
+    },
+  ],
+});
+
+async function open(params: Record<string, string>, held: ProductDetail | null = first) {
+  const bed = setUpProductScreen({ product: { product: held } });
+  TestBed.inject(FakePersistentKeyValueStore).seed({ 'can-activate-compare': 'true' });
+  const fixture = await render(ProductComparePage, params);
+  await settle(fixture);
+  return { ...bed, fixture };
+}
+
+describe('ProductComparePage', () => {
+  it('compares both products side by side with their characteristics and benefits', async () => {
+    const { fixture, productService } = await open({
+      otherProductCode: '8436572000204',
+      pageFrom: 'home',
+      productCode: first.code,
+    });
+    expect(productService.callsOf('getProductSearchByEAN')).toEqual(['8436572000204']);
+    productService.pending('getProductSearchByEAN').answer(second);
+    await settle(fixture);
+    productService.pending('getProductTechnicalDataByCode').answer(
+      sheet(
+        [
+          ['Peso', '250 g'],
+          ['Suela', 'Caucho'],
+        ],
+        [['Ligereza', '4']],
+      ),
+    );
+    productService.pending('getProductTechnicalDataByCode').answer(
+      sheet(
+        [
+          ['Suela', 'Espiga'],
+          ['Talla', '42'],
+        ],
+        [['Ligereza', '2']],
+      ),
+    );
+    await settle(fixture);
+    expect(productService.callsOf('getProductTechnicalDataByCode')).toEqual([first.code, second.code]);
+
+    const rows = Array.from(fixture.nativeElement.querySelectorAll('.row')).map((row) =>
+      Array.from((row as HTMLElement).querySelectorAll('.cell')).map((cell) =>
+        cell.textContent?.replace(/\s+/g, ' ').trim(),
+      ),
+    );
+    expect(rows).toEqual([
+      ['PESO: 250 g', 'PESO: -'],
+      ['SUELA: Caucho', 'SUELA: Espiga'],
+      ['TALLA: -', 'TALLA: 42'],
+    ]);
+    expect(
+      Array.from(fixture.nativeElement.querySelectorAll('.benefits .stars')).map((r) =>
+        (r as HTMLElement).getAttribute('aria-label'),
+      ),
+    ).toEqual(['Valoración: 4 de 5', 'Valoración: 2 de 5']);
+    expect(text(fixture)).toContain('71,99 €');
+    expect(text(fixture)).toContain('129,99 €');
+  });
+
+  it('opens the left product by code and the right one by base product, disarming the comparison', async () => {
+    const { fixture, productService, navigate } = await open({ otherProductCode: '8436572000204', pageFrom: 'home' });
+    productService.pending('getProductSearchByEAN').answer(second);
+    await settle(fixture);
+    const [left, right] = Array.from(fixture.nativeElement.querySelectorAll('ion-card')) as HTMLElement[];
+    left.click();
+    await settle(fixture);
+    right.click();
+    await settle(fixture);
+    expect(navigate.mock.calls).toEqual([
+      [['/tabs', 'home', 'product-detail', { productCode: first.code, pageFrom: 'home' }]],
+      [['/tabs', 'home', 'product-detail', { productCode: '1000573988', pageFrom: 'home' }]],
+    ]);
+    expect(TestBed.inject(FakePersistentKeyValueStore).peek('can-activate-compare')).toBe('false');
+  });
+
+  it('disarms the comparison and reopens the first product in the scanner tab when the answer lacks pictures', async () => {
+    const { fixture, productService, navigate } = await open({
+      otherProductCode: '123',
+      pageFrom: 'home',
+      productCode: first.code,
+    });
+    productService.pending('getProductSearchByEAN').answer({ ...second, images: undefined });
+    await settle(fixture);
+    expect(TestBed.inject(FakeToastController).created.map((t) => t.options.message)).toEqual([
+      'NO SE HA ENCONTRADO EL PRODUCTO ESCANEADO',
+    ]);
+    expect(TestBed.inject(FakePersistentKeyValueStore).peek('can-activate-compare')).toBe('false');
+    expect(navigate).toHaveBeenCalledWith(['/tabs', 'scanner', 'product-detail', { productCode: first.code }]);
+  });
+
+  it('shows the not-found text without a request for a cancelled scan', async () => {
+    const { fixture, productService } = await open({ otherProductCode: '' });
+    expect(productService.callsOf('getProductSearchByEAN')).toEqual([]);
+    expect(text(fixture)).toContain('NO SE HA PODIDO ENCONTRAR EL PRODUCTO ESCANEADO');
+  });
+
+  it('takes the product that launched it, not another one the shared slot holds', async () => {
+    const { fixture, requests, productService } = await open(
+      { otherProductCode: '8436572000204', productCode: first.code },
+      { ...first, code: 'OTHER', productDisplayName: 'Otro' },
+    );
+    expect(requests.details).toHaveBeenCalledWith(first.code);
+    requests.details.mockResolvedValue(first);
+    productService.pending('getProductSearchByEAN').answer(second);
+    await settle(fixture);
+    expect(text(fixture)).not.toContain('Otro');
+  });
+});

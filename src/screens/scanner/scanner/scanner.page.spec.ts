@@ -1,0 +1,163 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular';
+import { FakeToastController } from '@core/backend/testing/fake-overlay-controllers';
+import type { ProductSearchResult } from '@core/products/product';
+import { ProductInteractions } from '@screens/product/product-interactions';
+import { render, settle, setUpProductScreen } from '@screens/product/testing/product-test-bed';
+import { FakeBarcodeScanner } from '@testing/provide-fake-platform';
+import { ScannerPage } from './scanner.page';
+
+interface AlertOptions {
+  header: string;
+  subHeader: string;
+  inputs: { name: string; placeholder: string }[];
+  buttons: { text: string; role?: string; cssClass?: string; handler?: (data: { code: string }) => void }[];
+}
+
+function setUp() {
+  const alerts: AlertOptions[] = [];
+  const events: string[] = [];
+  const bed = setUpProductScreen({
+    providers: [
+      {
+        provide: AlertController,
+        useValue: {
+          create: (options: AlertOptions) => {
+            alerts.push(options);
+            return Promise.resolve({ present: () => Promise.resolve() });
+          },
+        },
+      },
+      {
+        provide: ProductInteractions,
+        useValue: { productScanned: (result: ProductSearchResult) => events.push(`interaction ${result.code}`) },
+      },
+    ],
+  });
+  bed.navigate.mockImplementation((commands: unknown[]) => {
+    events.push(`open ${JSON.stringify(commands)}`);
+    return Promise.resolve(true);
+  });
+  return { ...bed, alerts, events };
+}
+
+const found = (code: string, baseProduct: string): ProductSearchResult => ({
+  code,
+  baseProduct,
+  url: `/p/${baseProduct}`,
+  productDisplayName: 'Zapatillas',
+});
+
+const toasts = () => TestBed.inject(FakeToastController).created.map((toast) => toast.options);
+
+describe('ScannerPage', () => {
+  it('shows the welcome, the five actions and the two buttons', async () => {
+    setUp();
+    const fixture = await render(ScannerPage);
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('h1')?.textContent?.trim()).toBe('¿QUIERES PROBAR EL ESCÁNER DE PRODUCTO?');
+    expect(Array.from(element.querySelectorAll('ion-item')).map((item) => item.textContent?.trim())).toEqual([
+      'VER LA FICHA TÉCNICA DEL PRODUCTO',
+      'CONSULTAR STOCK EN TODAS LAS TIENDAS',
+      'COMPARAR CON OTRO PRODUCTO',
+      'ENCONTRAR PRODUCTOS SIMILARES',
+      'COMPLETAR TU COMPRA',
+    ]);
+    expect(Array.from(element.querySelectorAll('ion-footer ion-button')).map((b) => b.textContent?.trim())).toEqual([
+      'ABRIR ESCÁNER',
+      'INTRODUCIR CÓDIGO MANUALMENTE',
+    ]);
+    expect(element.querySelector('img')?.getAttribute('alt')).toBe('Barcode Scanner');
+  });
+
+  it('looks a typed code up as a product code, reports it, then opens the product', async () => {
+    const { alerts, productService, events } = setUp();
+    const fixture = await render(ScannerPage);
+    await fixture.componentInstance.onInputCode();
+    const [alert] = alerts;
+    expect(alert).toMatchObject({
+      header: 'Introduce un código',
+      subHeader: 'Permitidos tanto códigos EAN como códigos de producto de Brivara',
+      inputs: [{ name: 'code', placeholder: 'Ej: 1000553314' }],
+    });
+    expect(alert.buttons.map((button) => [button.text, button.role, button.cssClass])).toEqual([
+      ['Cancelar', 'cancel', 'secondary'],
+      ['Aceptar', undefined, undefined],
+    ]);
+
+    alert.buttons[1].handler!({ code: '1000553314' });
+    productService.pending('getProductByCode').answer(found('1000553314', '1000553314'));
+    await settle(fixture);
+
+    expect(productService.callsOf('getProductByCode')).toEqual(['1000553314']);
+    expect(events).toEqual([
+      'interaction 1000553314',
+      'open ["/tabs/scanner/product-detail",{"productCode":"1000553314"}]',
+    ]);
+  });
+
+  it('falls back to the EAN lookup and opens the base product when the code lookup fails', async () => {
+    const { alerts, productService, events } = setUp();
+    const fixture = await render(ScannerPage);
+    await fixture.componentInstance.onInputCode();
+    alerts[0].buttons[1].handler!({ code: '8436572000007' });
+    productService.pending('getProductByCode').fail();
+    await settle(fixture);
+    productService.pending('getProductSearchByEAN').answer(found('100055331401', '1000553314'));
+    await settle(fixture);
+    expect(events).toEqual([
+      'interaction 100055331401',
+      'open ["/tabs/scanner/product-detail",{"productCode":"1000553314"}]',
+    ]);
+  });
+
+  it.each([
+    ['both lookups fail', 'fails', 'fails'],
+    ['the EAN has no base product', 'fails', { code: '1', productDisplayName: 'x' }],
+    ['the code answer has no code', { baseProduct: '1', productDisplayName: 'x' }, undefined],
+  ])('shows the scanning error and stays when %s', async (_case, byCode, byEan) => {
+    const { alerts, productService, events } = setUp();
+    const fixture = await render(ScannerPage);
+    await fixture.componentInstance.onInputCode();
+    alerts[0].buttons[1].handler!({ code: 'x' });
+    if (byCode === 'fails') productService.pending('getProductByCode').fail();
+    else productService.pending('getProductByCode').answer(byCode);
+    await settle(fixture);
+    if (byEan === 'fails') productService.pending('getProductSearchByEAN').fail();
+    else if (byEan) productService.pending('getProductSearchByEAN').answer(byEan);
+    await settle(fixture);
+    expect(productService.callsOf('getProductSearchByEAN')).toHaveLength(byEan === undefined ? 0 : 1);
+    expect(events).toEqual([]);
+    expect(toasts()).toEqual([
+      { message: 'NO SE HA ENCONTRADO EL PRODUCTO ESCANEADO', color: 'danger', position: 'top', duration: 5000 },
+    ]);
+  });
+
+  it('looks a camera scan up as an EAN only, opens the base product and then reports it', async () => {
+    const { productService, events } = setUp();
+    TestBed.inject(FakeBarcodeScanner).willRead('8436572000007');
+    const fixture = await render(ScannerPage);
+    const scan = fixture.componentInstance.openScanner();
+    await settle(fixture);
+    productService.pending('getProductSearchByEAN').answer(found('100055331401', '1000553314'));
+    await scan;
+    expect(productService.callsOf('getProductByCode')).toEqual([]);
+    expect(events).toEqual([
+      'open ["/tabs/scanner/product-detail",{"productCode":"1000553314"}]',
+      'interaction 100055331401',
+    ]);
+  });
+
+  it('shows the scanning error for a cancelled scan and nothing when the scanner cannot run', async () => {
+    const { productService } = setUp();
+    const scanner = TestBed.inject(FakeBarcodeScanner);
+    const fixture = await render(ScannerPage);
+    scanner.willRead('');
+    await fixture.componentInstance.openScanner();
+    scanner.willFail();
+    await fixture.componentInstance.openScanner();
+    await settle(fixture);
+    expect(productService.calls).toEqual([]);
+    expect(toasts().map((toast) => toast.message)).toEqual(['NO SE HA ENCONTRADO EL PRODUCTO ESCANEADO']);
+  });
+});
