@@ -17,7 +17,11 @@ import { FakeNativeSettings } from '@core/platform/native-settings/fake-native-s
 import { NativeSettings } from '@core/platform/native-settings/native-settings';
 import { FakeNetworkStatus } from '@core/platform/network-status/fake-network-status';
 import { NetworkStatus } from '@core/platform/network-status/network-status';
+import { FakeHardwareBackButton } from '@core/platform/hardware-back-button/fake-hardware-back-button';
+import { HardwareBackButton } from '@core/platform/hardware-back-button/hardware-back-button';
 import { FakePushChannel } from '@core/platform/push-channel/fake-push-channel';
+import { FakeScreenWake } from '@core/platform/screen-wake/fake-screen-wake';
+import { ScreenWake } from '@core/platform/screen-wake/screen-wake';
 import { PushChannel } from '@core/platform/push-channel/push-channel';
 import { FakeSystemBars } from '@core/platform/system-bars/fake-system-bars';
 import { SystemBars } from '@core/platform/system-bars/system-bars';
@@ -36,6 +40,8 @@ export { FakeNativeHttp } from '@core/platform/native-http/fake-native-http';
 export { FakeNativeSettings } from '@core/platform/native-settings/fake-native-settings';
 export { FakeNetworkStatus } from '@core/platform/network-status/fake-network-status';
 export { FakePushChannel } from '@core/platform/push-channel/fake-push-channel';
+export { FakeHardwareBackButton } from '@core/platform/hardware-back-button/fake-hardware-back-button';
+export { FakeScreenWake } from '@core/platform/screen-wake/fake-screen-wake';
 export { FakeSystemBars } from '@core/platform/system-bars/fake-system-bars';
 export { FakeSystemBrowser } from '@core/platform/system-browser/fake-system-browser';
 export { FakeTrackingPermission } from '@core/platform/tracking-permission/fake-tracking-permission';
@@ -54,6 +60,8 @@ const fakes: [abstract new () => unknown, Type<unknown>][] = [
   [BarcodeScanner, FakeBarcodeScanner],
   [Geolocation, FakeGeolocation],
   [PushChannel, FakePushChannel],
+  [HardwareBackButton, FakeHardwareBackButton],
+  [ScreenWake, FakeScreenWake],
 ];
 
 /**

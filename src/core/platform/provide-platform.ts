@@ -35,6 +35,12 @@ import { WebSystemBars } from './system-bars/web-system-bars';
 import { CapacitorSystemBrowser } from './system-browser/capacitor-system-browser';
 import { SystemBrowser } from './system-browser/system-browser';
 import { WebSystemBrowser } from './system-browser/web-system-browser';
+import { CapacitorHardwareBackButton } from './hardware-back-button/capacitor-hardware-back-button';
+import { HardwareBackButton } from './hardware-back-button/hardware-back-button';
+import { WebHardwareBackButton } from './hardware-back-button/web-hardware-back-button';
+import { CapacitorScreenWake } from './screen-wake/capacitor-screen-wake';
+import { ScreenWake } from './screen-wake/screen-wake';
+import { WebScreenWake } from './screen-wake/web-screen-wake';
 import { CapacitorTrackingPermission } from './tracking-permission/capacitor-tracking-permission';
 import { TrackingPermission } from './tracking-permission/tracking-permission';
 import { WebTrackingPermission } from './tracking-permission/web-tracking-permission';
@@ -54,6 +60,8 @@ const implementations: [abstract new () => unknown, Type<unknown>, Type<unknown>
   [BarcodeScanner, CapacitorBarcodeScanner, WebBarcodeScanner],
   [Geolocation, CapacitorGeolocation, WebGeolocation],
   [PushChannel, CapacitorPushChannel, WebPushChannel],
+  [HardwareBackButton, CapacitorHardwareBackButton, WebHardwareBackButton],
+  [ScreenWake, CapacitorScreenWake, WebScreenWake],
 ];
 
 /** The phone facilities for where the app runs: the plugins on Android and iOS, the browser's own APIs elsewhere. */

@@ -20,7 +20,7 @@ import { CouponsService, type CustomerPromotion } from '../coupons/coupons.servi
 import { EventsService, type RTEEvent } from '../events/events.service';
 import { HomeInteractions } from '../home-interactions';
 import { RecommendedProductsService } from '../recommendations/recommended-products.service';
-import { HardwareBackButton } from './hardware-back-button';
+import { HardwareBackButton } from '@core/platform/hardware-back-button/hardware-back-button';
 import { HomePage } from './home.page';
 
 registerLocaleData(localeEs);

@@ -52,7 +52,8 @@ import { EventItemComponent } from '../event-item/event-item.component';
 import { EventsService, type RTEEvent, sortEventsByDate } from '../events/events.service';
 import { HomeInteractions } from '../home-interactions';
 import { type RecommendedProduct, RecommendedProductsService } from '../recommendations/recommended-products.service';
-import { BackButtonBlock, HardwareBackButton } from './hardware-back-button';
+import { HardwareBackButton } from '@core/platform/hardware-back-button/hardware-back-button';
+import { BackButtonBlock } from './hardware-back-button';
 import { WelcomeRedirect } from './welcome-redirect';
 
 const SECTION_KEYS: readonly HomeSectionKey[] = [
