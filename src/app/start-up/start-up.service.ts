@@ -33,9 +33,7 @@ export class StartUpService {
   async initializeApp(): Promise<void> {
     await this.devicePlatform.ready();
     await this.prepareSystemBars();
-    this.mktCloudService
-      .initPushNotifications()
-      .catch((error: unknown) => this.log.error('Push registration', error));
+    this.mktCloudService.initPushNotifications().catch((error: unknown) => this.log.error('Push registration', error));
     this.idfaService
       .handleTrackingPermissions()
       .catch((error: unknown) => this.log.error('Tracking permission', error));
