@@ -1,0 +1,46 @@
+import { UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonContent, IonFooter, IonSelect, IonSelectOption, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Customer } from '@core/session/customer';
+import { HeaderComponent } from '@shared/header/header.component';
+import type { ProfileBody } from '../../profile-flow/profile-flow.service';
+import { QuestionnaireScreen } from '../questionnaire-screen';
+import { FOOTWEAR_SIZES } from './footwear-sizes';
+
+/** Footwear size, from the manufacturers' Spanish sizes. */
+@Component({
+  selector: 'app-footwear',
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    IonSelect,
+    IonSelectOption,
+    ReactiveFormsModule,
+    TranslatePipe,
+    UpperCasePipe,
+  ],
+  templateUrl: './footwear.page.html',
+  styleUrls: ['../../profile-flow/flow-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FootwearPage extends QuestionnaireScreen<{ sneakersSize: string | null }> {
+  protected readonly sizes = FOOTWEAR_SIZES;
+
+  constructor() {
+    super();
+    this.createForm({ sneakersSize: [null, Validators.required] });
+  }
+
+  protected override prefill(member: Customer): void {
+    if (member.sneakersSize) this.updateForm({ sneakersSize: member.sneakersSize });
+  }
+
+  protected override answers(): ProfileBody | null {
+    return this.formGroup.invalid ? null : { sneakersSize: this.formValue.sneakersSize };
+  }
+}

@@ -1,0 +1,78 @@
+import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonFooter, IonInput, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import type { Customer } from '@core/session/customer';
+import { HeaderComponent } from '@shared/header/header.component';
+import type { ProfileBody } from '../../profile-flow/profile-flow.service';
+import { QuestionnaireScreen } from '../questionnaire-screen';
+import {
+  ANSWER_FIELDS,
+  type Answer,
+  type Question,
+  type SportsPracticeValue,
+  UNANSWERED,
+  sportsPracticeFromRecord,
+} from './sports-practice';
+
+/** Sports practice: club, federation and popular races, each a Yes/No with its free texts. */
+@Component({
+  selector: 'app-sports',
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    IonSegment,
+    IonSegmentButton,
+    IonInput,
+    ReactiveFormsModule,
+    NgTemplateOutlet,
+    TranslatePipe,
+    UpperCasePipe,
+  ],
+  templateUrl: './sports.page.html',
+  styleUrls: ['../../profile-flow/flow-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SportsPage extends QuestionnaireScreen<SportsPracticeValue> {
+  private readonly translate = inject(TranslateService);
+  protected readonly title = toSignal(this.translate.stream('SPORTS_FORM.TITLE'), { initialValue: '' });
+  protected readonly headerTitle = computed(() => String(this.title()).toUpperCase());
+  /** The three Yes/No answers, which decide the free-text fields shown. */
+  protected readonly flags =
+    signal<Pick<SportsPracticeValue, 'boolClub' | 'boolFederated' | 'boolPopular'>>(UNANSWERED);
+
+  constructor() {
+    super();
+    this.createForm({ ...UNANSWERED });
+  }
+
+  protected override prefill(member: Customer): void {
+    this.setAnswers(sportsPracticeFromRecord(member));
+  }
+
+  protected answerOf(flag: 'boolClub' | 'boolFederated' | 'boolPopular'): Answer | undefined {
+    const value = this.flags()[flag];
+    return value === true ? 'yes' : value === false ? 'no' : undefined;
+  }
+
+  protected answer(question: Question, value: unknown): void {
+    if (value === 'yes' || value === 'no') {
+      this.setAnswers(ANSWER_FIELDS[question][value]);
+    }
+  }
+
+  private setAnswers(values: Partial<SportsPracticeValue>): void {
+    this.updateForm(values);
+    const { boolClub, boolFederated, boolPopular } = this.formValue;
+    this.flags.set({ boolClub, boolFederated, boolPopular });
+  }
+
+  protected override answers(): ProfileBody {
+    return { ...this.formValue };
+  }
+}
