@@ -1,18 +1,136 @@
 import type { Routes } from '@angular/router';
 import { LoggedInGuard } from '@app/navigation/logged-in.guard';
-import { pendingScreen } from '@app/pending-screen/pending-screen.route';
+import { PERSONAL_INFO_MENU } from '@screens/user/questionnaires/questionnaire-screen';
+import { MemberGuard } from './member-guard/member.guard';
 
-/** Under tabs/profile: the hub, menus, editors and the password change. */
+/**
+ * The editors are the sign-up flow's screens in their editing mode. The router sets every input of a
+ * routed screen from the route data (absent ones to undefined), so both inputs are given here.
+ */
+const EDITOR = { editor: true, menuUrl: PERSONAL_INFO_MENU };
+
+const personalData = () => import('./personal-data/personal-data.page').then((m) => m.PersonalDataPage);
+
+/**
+ * Under tabs/profile: the hub, menus, editors and the password change. Every route needs a session
+ * except the club-advantages page and the legal-page viewer; the screens that work on the member's
+ * own record also need a member rather than a guest.
+ */
 export const profileHubRoutes: Routes = [
   {
     path: '',
     pathMatch: 'full',
     canActivate: [LoggedInGuard],
-    ...pendingScreen('Perfil', 'Aquí verás tus datos, tu tarjeta del club, tus pedidos y tus ajustes.'),
+    loadComponent: () => import('./profile/profile.page').then((m) => m.ProfilePage),
+    title: 'Mi perfil · Brivara Club',
+  },
+  {
+    path: 'advantages-bv-club',
+    loadComponent: () => import('./advantages-bv-club/advantages-bv-club.page').then((m) => m.AdvantagesBvClubPage),
+    title: 'Ventajas BV Club · Brivara Club',
+  },
+  {
+    path: 'config-menu',
+    canActivate: [LoggedInGuard],
+    loadComponent: () => import('./config-menu/config-menu.page').then((m) => m.ConfigMenuPage),
+    title: 'Configuración · Brivara Club',
+  },
+  {
+    path: 'app-version',
+    canActivate: [LoggedInGuard],
+    loadComponent: () => import('./app-version/app-version.page').then((m) => m.AppVersionPage),
+    title: 'Acerca de esta versión · Brivara Club',
   },
   {
     path: 'help',
     canActivate: [LoggedInGuard],
-    ...pendingScreen('Ayuda', 'Aquí encontrarás la ayuda de Brivara Club.'),
+    loadComponent: () => import('./help/help.page').then((m) => m.HelpPage),
+    title: 'Ayuda · Brivara Club',
+  },
+  {
+    path: 'terms-policy-menu',
+    canActivate: [LoggedInGuard],
+    loadComponent: () => import('./terms-policy-menu/terms-policy-menu.page').then((m) => m.TermsPolicyMenuPage),
+    title: 'Términos y Políticas de privacidad · Brivara Club',
+  },
+  {
+    path: 'terms-policy-menu/iframe-policy',
+    loadComponent: () => import('./iframe-policy/iframe-policy.page').then((m) => m.IframePolicyPage),
+    title: 'Términos y Políticas de privacidad · Brivara Club',
+  },
+  {
+    path: 'change-password',
+    canActivate: [LoggedInGuard, MemberGuard],
+    loadComponent: () => import('./change-password/change-password.page').then((m) => m.ChangePasswordPage),
+    title: 'Modificar contraseña · Brivara Club',
+  },
+  {
+    path: 'personal-info-menu',
+    canActivate: [LoggedInGuard],
+    loadComponent: () => import('./personal-info-menu/personal-info-menu.page').then((m) => m.PersonalInfoMenuPage),
+    title: 'Modifica tus datos · Brivara Club',
+  },
+  {
+    path: 'change-personal-data',
+    canActivate: [LoggedInGuard, MemberGuard],
+    loadComponent: personalData,
+    title: 'Información Personal · Brivara Club',
+  },
+  {
+    path: 'personal-info-menu/personal-data',
+    canActivate: [LoggedInGuard, MemberGuard],
+    loadComponent: personalData,
+    title: 'Información Personal · Brivara Club',
+  },
+  {
+    path: 'personal-info-menu/change-address',
+    canActivate: [LoggedInGuard, MemberGuard],
+    data: EDITOR,
+    loadComponent: () => import('./change-address/change-address.page').then((m) => m.ChangeAddressPage),
+    title: 'Dirección · Brivara Club',
+  },
+  {
+    path: 'personal-info-menu/change-sports-and-brands',
+    canActivate: [LoggedInGuard, MemberGuard],
+    data: EDITOR,
+    loadComponent: () =>
+      import('./change-sports-and-brands/change-sports-and-brands.page').then((m) => m.ChangeSportsAndBrandsPage),
+    title: 'Deportes y Marcas · Brivara Club',
+  },
+  {
+    path: 'personal-info-menu/change-sports-practice',
+    canActivate: [LoggedInGuard, MemberGuard],
+    data: EDITOR,
+    loadComponent: () =>
+      import('./change-sports-practice/change-sports-practice.page').then((m) => m.ChangeSportsPracticePage),
+    title: 'Práctica Deportiva · Brivara Club',
+  },
+  {
+    path: 'personal-info-menu/change-family',
+    canActivate: [LoggedInGuard, MemberGuard],
+    data: EDITOR,
+    loadComponent: () => import('./change-family/change-family.page').then((m) => m.ChangeFamilyPage),
+    title: 'Entorno Familiar · Brivara Club',
+  },
+  {
+    path: 'personal-info-menu/change-products',
+    canActivate: [LoggedInGuard, MemberGuard],
+    data: EDITOR,
+    loadComponent: () => import('./change-products/change-products.page').then((m) => m.ChangeProductsPage),
+    title: 'Productos Preferidos · Brivara Club',
+  },
+  {
+    path: 'personal-info-menu/change-footwear',
+    canActivate: [LoggedInGuard, MemberGuard],
+    data: EDITOR,
+    loadComponent: () => import('./change-footwear/change-footwear.page').then((m) => m.ChangeFootwearPage),
+    title: 'Número de calzado · Brivara Club',
+  },
+  {
+    path: 'personal-info-menu/change-clothes',
+    canActivate: [LoggedInGuard, MemberGuard],
+    data: EDITOR,
+    loadComponent: () => import('./change-clothes/change-clothes.page').then((m) => m.ChangeClothesPage),
+    title: 'Talla de pantalón y camiseta · Brivara Club',
   },
 ];

@@ -1,0 +1,28 @@
+import { UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonFooter, IonSelect, IonSelectOption, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { FootwearPage } from '@screens/user/questionnaires/footwear/footwear.page';
+import { HeaderComponent } from '@shared/header/header.component';
+
+/** The footwear-size questionnaire as a profile editor (route data `editor` and `menuUrl`). */
+@Component({
+  selector: 'app-change-footwear',
+  imports: [
+    HeaderComponent,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    IonSelect,
+    IonSelectOption,
+    ReactiveFormsModule,
+    TranslatePipe,
+    UpperCasePipe,
+  ],
+  templateUrl: '../../user/questionnaires/footwear/footwear.page.html',
+  styleUrls: ['../../user/profile-flow/flow-screen.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChangeFootwearPage extends FootwearPage {}
