@@ -1,6 +1,6 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 
-interface PushConfigurationPlugin {
+export interface PushConfigurationPlugin {
   isConfigured(): Promise<{ configured: boolean }>;
 }
 
@@ -14,10 +14,13 @@ const pushConfiguration = registerPlugin<PushConfigurationPlugin>('PushConfigura
  * error, so it is always worth trying there. The Capacitor push adapter asks this first and,
  * on false, skips registration with a log line.
  */
-export async function isPushConfigured(): Promise<boolean> {
-  if (Capacitor.getPlatform() !== 'android') return true;
+export async function isPushConfigured(
+  platform: string = Capacitor.getPlatform(),
+  plugin: PushConfigurationPlugin = pushConfiguration,
+): Promise<boolean> {
+  if (platform !== 'android') return true;
   try {
-    return (await pushConfiguration.isConfigured()).configured;
+    return (await plugin.isConfigured()).configured;
   } catch {
     // A build without our plugin: do not risk the crash.
     return false;
