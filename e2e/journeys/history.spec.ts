@@ -1,6 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
+import {
+  addedFields,
+  expectInteractions,
+  expectNoRefusedInteractions,
+  interactionsOf,
+  storedDeviceToken,
+} from '../support/interactions';
 import { expect, expectAccessible, seedPersistentStore, test, type SandboxControl } from '../support/sandbox-fixture';
 
 const demo = { uid: 'demo@brivara.es', password: 'Brivara.2026' };
@@ -261,6 +268,30 @@ test.describe('purchase history', () => {
     await openRoute(page, '/tabs/profile/virtual-card');
     await expect(page.locator('app-virtual-card').getByText('2900012345678')).toBeAttached();
     await shot(page, 'virtual-card');
+  });
+
+  test("the menu's online-orders entry reports the last-purchases interaction and comes back to the menu", async ({
+    page,
+    sandbox,
+  }) => {
+    await startSignedIn(page, sandbox);
+    const device = await storedDeviceToken(page);
+    await openRoute(page, '/tabs/profile/orders-and-returns');
+    await page.getByRole('button', { name: 'PEDIDOS ONLINE' }).click();
+    await expect(page).toHaveURL(/\/tabs\/home\/last-orders$/);
+    await expect(page.locator('app-last-orders').getByText('PEDIDOS', { exact: true })).toBeVisible();
+    const [online] = await expectInteractions(sandbox, 'YY1_ULT_COMPR_CLICK');
+    expect(online.InteractionContactId).toBe(device);
+    expect(addedFields(online)).toEqual({});
+
+    await page.locator('app-last-orders').getByRole('button', { name: 'Volver' }).click();
+    await expect(page).toHaveURL(/\/tabs\/profile\/orders-and-returns$/);
+    // The returns entry reports nothing: only the online-orders one did.
+    await page.getByRole('button', { name: 'DEVOLUCIONES ONLINE' }).click();
+    await expect(page).toHaveURL(/\/tabs\/profile\/returns$/);
+    await expect(page.locator('app-returns app-order-item').first()).toBeVisible();
+    expect(await interactionsOf(sandbox, 'YY1_ULT_COMPR_CLICK')).toHaveLength(1);
+    await expectNoRefusedInteractions(sandbox);
   });
 
   test('returns by state and period open their own detail', async ({ page, sandbox }) => {

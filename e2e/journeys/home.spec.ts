@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, seedPersistentStore, test } from '../support/sandbox-fixture';
+import {
+  addedFields,
+  expectInteractions,
+  expectNoRefusedInteractions,
+  storedDeviceToken,
+  webSiteUrl,
+} from '../support/interactions';
+import { expect, expectAccessible, sandboxUrl, seedPersistentStore, test } from '../support/sandbox-fixture';
 
 const demo = { uid: 'demo@brivara.es', password: 'Brivara.2026' };
 
@@ -63,11 +70,15 @@ test.describe('home tab', () => {
     const [promotions] = await sandbox.recorded('/api/hybris/users/current/customerPromotions', 'GET');
     expect(promotions.query['fields']).toBe('FULL');
     expect(await sandbox.recorded('/api/hybris/users/current/relatedProducts', 'GET')).toHaveLength(1);
-    // The click interactions are not reported yet: the marketing-cloud client arrives with the notifications.
   });
 
-  test('each see-more list opens, and its items open their details or pages', async ({ page, context, sandbox }) => {
+  test('each see-more list opens, its items open their details or pages, and each reports its interaction', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
     await openMemberHome(page, sandbox);
+    const device = await storedDeviceToken(page);
 
     await home(page).getByRole('button', { name: 'VER TODOS' }).click();
     await expect(page).toHaveURL(/\/tabs\/home\/see-more-coupons$/);
@@ -78,6 +89,9 @@ test.describe('home tab', () => {
     const promotionPage = context.waitForEvent('page');
     await couponList.getByRole('button', { name: /FELIZ CUMPLEAÑOS/ }).click();
     expect((await promotionPage).url()).toMatch(/\/web\/es-es\/promociones\/cumpleanos$/);
+    const [coupon] = await expectInteractions(sandbox, 'YY1_CUPON_CLICK');
+    expect(coupon.InteractionContactId).toBe(device);
+    expect(addedFields(coupon)).toEqual({ InteractionSourceDataURL: `${sandboxUrl}/web/es-es/promociones/cumpleanos` });
     await couponList.getByRole('button', { name: 'Volver' }).click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
 
@@ -92,6 +106,13 @@ test.describe('home tab', () => {
     await expect(details.getByRole('heading', { level: 1, name: 'Trail Sierra de Guadarrama' })).toBeVisible();
     await expect(details).toContainText('Puerto de Navacerrada');
     await expect(details).toContainText(/\d{1,2}:\d{2} h/);
+    // The event's sport 21 is related to the commerce sport "montana".
+    const [event] = await expectInteractions(sandbox, 'YY1_EVENT_CLICK');
+    expect(event.InteractionContactId).toBe(device);
+    expect(addedFields(event)).toEqual({
+      InteractionSourceDataURL: `${sandboxUrl}/web/es-es/eventos/102`,
+      InteractionInterests: [{ ItemOfInterest: 'EVENTO_montana' }],
+    });
     await expectAccessible(page);
     await details.getByRole('button', { name: 'Volver' }).click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
@@ -104,22 +125,57 @@ test.describe('home tab', () => {
     const postPage = context.waitForEvent('page');
     await blogList.locator('app-blog-item button').first().click();
     expect((await postPage).url()).toMatch(/\/web\/es-es\/blog\/preparar-media-maraton$/);
+    const [blog] = await expectInteractions(sandbox, 'YY1_BLOG_CLICK');
+    expect(blog.InteractionContactId).toBe(device);
+    expect(addedFields(blog)).toEqual({
+      InteractionSourceDataURL: `${sandboxUrl}/web/es-es/blog/preparar-media-maraton`,
+      InteractionInterests: [{ ItemOfInterest: 'BLOG_running' }, { ItemOfInterest: 'BLOG_atletismo' }],
+    });
     await blogList.getByRole('button', { name: 'Volver' }).click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
 
     await home(page).locator('app-related-product-item button').first().click();
     await expect(page).toHaveURL(/\/tabs\/home\/product-detail;productCode=[^;]+;pageFrom=home$/);
+    const productCode = /productCode=([^;]+)/.exec(page.url())![1];
+    const [product] = await expectInteractions(sandbox, 'YY1_PROD_RECOM_CLICK');
+    expect(product.InteractionContactId).toBe(device);
+    expect(addedFields(product)).toEqual({
+      InteractionSourceDataURL: `${webSiteUrl}/es-es/p/${productCode}`,
+      InteractionProducts: [{ ProductOrigin: 'BRIVARA_PRODUCT', Product: productCode }],
+    });
+    await expectNoRefusedInteractions(sandbox);
   });
 
   test('the last-orders row and the card button open their screens', async ({ page, sandbox }) => {
     await openMemberHome(page, sandbox);
+    const device = await storedDeviceToken(page);
     await home(page).getByRole('button', { name: 'VER ÚLTIMOS PEDIDOS' }).click();
     await expect(page).toHaveURL(/\/tabs\/home\/last-orders$/);
+    const [lastOrders] = await expectInteractions(sandbox, 'YY1_ULT_COMPR_CLICK');
+    expect(lastOrders.InteractionContactId).toBe(device);
+    expect(addedFields(lastOrders)).toEqual({});
 
     await page.goto('/');
     await expect(home(page).getByRole('button', { name: 'MI TARJETA VIRTUAL' })).toBeVisible();
     await home(page).getByRole('button', { name: 'MI TARJETA VIRTUAL' }).click();
     await expect(page).toHaveURL(/\/tabs\/profile\/virtual-card$/);
+  });
+
+  test("the tab bar's web-shop button opens the shop outside the app and reports it", async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await openMemberHome(page, sandbox);
+    const device = await storedDeviceToken(page);
+    const shopPage = context.waitForEvent('page');
+    await page.getByRole('tab', { name: 'Tienda online (se abre fuera de la app)' }).click();
+    expect((await shopPage).url()).toBe(`${webSiteUrl}/es-es/`);
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    const [shop] = await expectInteractions(sandbox, 'YY1_TIENDA_WEB_CLICK');
+    expect(shop.InteractionContactId).toBe(device);
+    expect(addedFields(shop)).toEqual({ InteractionSourceDataURL: `${webSiteUrl}/es-es/` });
+    await expectNoRefusedInteractions(sandbox);
   });
 
   test('a guest sees the heading, the sign-up button and no member sections', async ({ page }) => {

@@ -1,4 +1,11 @@
 import type { Page } from '@playwright/test';
+import {
+  addedFields,
+  expectInteractions,
+  expectNoRefusedInteractions,
+  storedDeviceToken,
+  webSiteUrl,
+} from '../support/interactions';
 import { type SandboxControl, expect, expectAccessible, seedPersistentStore, test } from '../support/sandbox-fixture';
 
 const demo = { uid: 'demo@brivara.es', password: 'Brivara.2026' };
@@ -10,14 +17,34 @@ const shots = process.env['PRODUCT_SHOTS'];
 
 interface ProductRecord {
   code: string;
+  url: string;
   variants: { code: string; ean: string }[];
 }
 
-async function eanOf(sandbox: SandboxControl, code: string): Promise<string> {
+async function seededProduct(sandbox: SandboxControl, code: string): Promise<ProductRecord> {
   const products = await sandbox.records<ProductRecord>('products');
   const product = products.find((candidate) => candidate.code === code);
   if (!product) throw new Error(`No seeded product ${code}`);
-  return product.variants[0].ean;
+  return product;
+}
+
+async function eanOf(sandbox: SandboxControl, code: string): Promise<string> {
+  return (await seededProduct(sandbox, code)).variants[0].ean;
+}
+
+/** The scan interaction the tenant accepted: its contact and the product it names. */
+async function expectScanInteraction(
+  sandbox: SandboxControl,
+  count: number,
+  expected: { device: string; product: string; url: string },
+): Promise<void> {
+  const scans = await expectInteractions(sandbox, 'YY1_PROD_ESCANNER', count);
+  const scan = scans.at(-1)!;
+  expect(scan.InteractionContactId).toBe(expected.device);
+  expect(addedFields(scan)).toEqual({
+    InteractionSourceDataURL: `${webSiteUrl}/es-es${expected.url}`,
+    InteractionProducts: [{ ProductOrigin: 'BRIVARA_PRODUCT', Product: expected.product }],
+  });
 }
 
 async function signedIn(page: Page, sandbox: SandboxControl): Promise<void> {
@@ -69,9 +96,11 @@ test.describe('products in the store', () => {
   }) => {
     await signedIn(page, sandbox);
     const trailEan = await eanOf(sandbox, trail.code);
+    let device = '';
 
     await test.step('scanner tab', async () => {
       await openScannerTab(page);
+      device = await storedDeviceToken(page);
       await expect(page.getByText('VER LA FICHA TÉCNICA DEL PRODUCTO')).toBeVisible();
       await look(page, 'scanner');
     });
@@ -84,6 +113,7 @@ test.describe('products in the store', () => {
       await expect(sheet.getByText('-20%')).toBeVisible();
       await expect(sheet.getByText('89,99 €')).toBeVisible();
       await expect(sheet.getByText('71,99 €')).toBeVisible();
+      await expectScanInteraction(sandbox, 1, { device, product: running.code, url: `/p/${running.code}` });
       await look(page, 'product-scanner');
     });
 
@@ -110,6 +140,7 @@ test.describe('products in the store', () => {
       await page.getByRole('button', { name: 'CONSULTA STOCK EN TODAS LAS TIENDAS' }).click();
       await page.locator('ion-select').click();
       await page.getByRole('radio', { name: 'Barcelona' }).click();
+      await expect(page.locator('ion-popover')).toHaveCount(0);
       await expect(page.getByText('Tiendas en Barcelona')).toBeVisible();
       await expect(page.getByRole('button', { name: /Brivara Barcelona Diagonal/ })).toBeVisible();
       await look(page, 'stock-all');
@@ -180,13 +211,16 @@ test.describe('products in the store', () => {
       await compare.getByText(trail.name).click();
       await expect(sheetHeading(page, trail.name)).toBeVisible();
       expect(await page.evaluate(() => localStorage.getItem('can-activate-compare'))).toBe('false');
+      await expectNoRefusedInteractions(sandbox);
     });
   });
 
   test('a typed EAN opens its base product and an unknown code says it was not found', async ({ page, sandbox }) => {
     await signedIn(page, sandbox);
-    const ean = await eanOf(sandbox, running.code);
+    const { variants } = await seededProduct(sandbox, running.code);
+    const { ean } = variants[0];
     await openScannerTab(page);
+    const device = await storedDeviceToken(page);
 
     await typeCode(page, '0000000000');
     await expect(page.getByText('NO SE HA ENCONTRADO EL PRODUCTO ESCANEADO')).toBeVisible();
@@ -203,6 +237,32 @@ test.describe('products in the store', () => {
       [{ productCode: ean }, 404],
       [{ eanCode: ean }, 200],
     ]);
+    // The EAN's answer is the size, whose code is one of ours ("100…"): the interaction names the size.
+    await expectScanInteraction(sandbox, 1, { device, product: variants[0].code, url: `/p/${running.code}` });
+    await expectNoRefusedInteractions(sandbox);
+  });
+
+  test('a size whose code is not one of ours is reported with its base product', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox);
+    const seeded = await seededProduct(sandbox, running.code);
+    const outside = {
+      ...seeded,
+      code: '2000553314',
+      url: '/p/2000553314',
+      variants: seeded.variants.map((variant, index) => ({
+        ...variant,
+        code: `20005533140${index + 1}`,
+        ean: `0${variant.ean.slice(1)}`,
+      })),
+    };
+    await sandbox.putRecord('products', outside.code, outside);
+    await openScannerTab(page);
+    const device = await storedDeviceToken(page);
+
+    await typeCode(page, outside.variants[0].code);
+    await expect(page).toHaveURL(new RegExp(`/tabs/scanner/product-detail;productCode=${outside.variants[0].code}$`));
+    await expect(sheetHeading(page, running.name)).toBeVisible();
+    await expectScanInteraction(sandbox, 1, { device, product: outside.code, url: outside.url });
   });
 
   test('buy opens the product in the web shop with the soft-login code', async ({ page, sandbox }) => {
