@@ -36,8 +36,8 @@ export class SandboxControl {
     return answer.items;
   }
 
-  async fault(spec: FaultSpec): Promise<void> {
-    await this.call('POST', '/__sandbox/faults', spec);
+  async fault(fault: FaultSpec): Promise<void> {
+    await this.call('POST', '/__sandbox/faults', fault);
   }
 
   async clearFaults(): Promise<void> {
