@@ -7,6 +7,8 @@ import { DevicePlatform } from '@core/platform/device/device-platform';
 import { FakeDevicePlatform } from '@core/platform/device/fake-device-platform';
 import { FakeGeolocation } from '@core/platform/geolocation/fake-geolocation';
 import { Geolocation } from '@core/platform/geolocation/geolocation';
+import { FakeHaptics } from '@core/platform/haptics/fake-haptics';
+import { Haptics } from '@core/platform/haptics/haptics';
 import { FakePersistentKeyValueStore } from '@core/platform/key-value-store/fake-persistent-key-value-store';
 import { FakeRunKeyValueStore } from '@core/platform/key-value-store/fake-run-key-value-store';
 import { PersistentKeyValueStore } from '@core/platform/key-value-store/persistent-key-value-store';
@@ -34,6 +36,7 @@ export { FakeAppInfo } from '@core/platform/app-info/fake-app-info';
 export { FakeBarcodeScanner } from '@core/platform/barcode-scanner/fake-barcode-scanner';
 export { FakeDevicePlatform } from '@core/platform/device/fake-device-platform';
 export { FakeGeolocation } from '@core/platform/geolocation/fake-geolocation';
+export { FakeHaptics } from '@core/platform/haptics/fake-haptics';
 export { FakePersistentKeyValueStore } from '@core/platform/key-value-store/fake-persistent-key-value-store';
 export { FakeRunKeyValueStore } from '@core/platform/key-value-store/fake-run-key-value-store';
 export { FakeNativeHttp } from '@core/platform/native-http/fake-native-http';
@@ -62,6 +65,7 @@ const fakes: [abstract new () => unknown, Type<unknown>][] = [
   [PushChannel, FakePushChannel],
   [HardwareBackButton, FakeHardwareBackButton],
   [ScreenWake, FakeScreenWake],
+  [Haptics, FakeHaptics],
 ];
 
 /**

@@ -12,6 +12,9 @@ import { WebDevicePlatform } from './device/web-device-platform';
 import { CapacitorGeolocation } from './geolocation/capacitor-geolocation';
 import { Geolocation } from './geolocation/geolocation';
 import { WebGeolocation } from './geolocation/web-geolocation';
+import { CapacitorHaptics } from './haptics/capacitor-haptics';
+import { Haptics } from './haptics/haptics';
+import { WebHaptics } from './haptics/web-haptics';
 import { CapacitorPersistentKeyValueStore } from './key-value-store/capacitor-persistent-key-value-store';
 import { MemoryRunKeyValueStore } from './key-value-store/memory-run-key-value-store';
 import { PersistentKeyValueStore } from './key-value-store/persistent-key-value-store';
@@ -62,6 +65,7 @@ const implementations: [abstract new () => unknown, Type<unknown>, Type<unknown>
   [PushChannel, CapacitorPushChannel, WebPushChannel],
   [HardwareBackButton, CapacitorHardwareBackButton, WebHardwareBackButton],
   [ScreenWake, CapacitorScreenWake, WebScreenWake],
+  [Haptics, CapacitorHaptics, WebHaptics],
 ];
 
 /** The phone facilities for where the app runs: the plugins on Android and iOS, the browser's own APIs elsewhere. */

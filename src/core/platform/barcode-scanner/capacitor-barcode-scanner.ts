@@ -6,7 +6,10 @@ import { type ScannedFormat, toBackendCode } from './scanned-code';
 const CANCELLED_CODE = 'OS-PLUG-BARC-0006';
 const CANCELLED_MESSAGE = /cancel/i;
 
-/** The native scanner plugin's camera view (ML Kit on Android, AVFoundation on iOS). */
+/**
+ * The native scanner plugin's camera view (ML Kit on Android, AVFoundation on iOS). The view has its
+ * own torch switch where the camera has a torch, and the torch goes out with the view.
+ */
 @Injectable()
 export class CapacitorBarcodeScanner extends BarcodeScanner {
   async scan(): Promise<ScanResult> {

@@ -1,6 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { WEB_SCANNER_TEXTS, WebBarcodeScanner } from './web-barcode-scanner';
 
+vi.mock('barcode-detector/ponyfill', () => ({
+  prepareZXingModule: () => undefined,
+  BarcodeDetector: class {
+    detect() {
+      return Promise.resolve([]);
+    }
+  },
+}));
+
 function dialog(): HTMLElement {
   return document.querySelector<HTMLElement>('[role="dialog"].web-barcode-scanner')!;
 }
@@ -72,5 +81,91 @@ describe('WebBarcodeScanner', () => {
     await expect(scanner.scan()).rejects.toThrow('A scan is already open');
     dialog().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
     await expect(first).resolves.toEqual({ text: '' });
+  });
+
+  describe('torch', () => {
+    function cameraTrack(capabilities: Record<string, unknown> | (() => never)) {
+      const track = {
+        getCapabilities: vi.fn(typeof capabilities === 'function' ? capabilities : () => capabilities),
+        applyConstraints: vi.fn((_constraints: unknown) => Promise.resolve()),
+        stop: vi.fn(),
+      };
+      const stream = { getVideoTracks: () => [track], getTracks: () => [track] } as unknown as MediaStream;
+      return { track, stream };
+    }
+
+    const torchSwitch = () => dialog()?.querySelector<HTMLButtonElement>('button[role="switch"]') ?? null;
+
+    beforeEach(() => {
+      vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    });
+
+    afterEach(() => vi.restoreAllMocks());
+
+    it('offers a torch switch where the camera has one, and puts the torch out when the scanner closes', async () => {
+      const { track, stream } = cameraTrack({ torch: true });
+      withCamera(() => Promise.resolve(stream));
+      const result = scanner.scan();
+      await settle();
+
+      const button = torchSwitch()!;
+      expect([button.hidden, button.style.display]).toEqual([false, 'flex']);
+      expect(button.getAttribute('aria-label')).toBe('Linterna');
+      expect(button.getAttribute('aria-checked')).toBe('false');
+      expect([button.style.width, button.style.height]).toEqual(['48px', '48px']);
+
+      button.click();
+      await settle();
+      expect(track.applyConstraints).toHaveBeenLastCalledWith({ advanced: [{ torch: true }] });
+      expect(button.getAttribute('aria-checked')).toBe('true');
+      button.click();
+      await settle();
+      expect(track.applyConstraints).toHaveBeenLastCalledWith({ advanced: [{ torch: false }] });
+      expect(button.getAttribute('aria-checked')).toBe('false');
+
+      button.click();
+      await settle();
+      dialog().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      await expect(result).resolves.toEqual({ text: '' });
+      expect(track.applyConstraints).toHaveBeenLastCalledWith({ advanced: [{ torch: false }] });
+      expect(track.applyConstraints.mock.invocationCallOrder.at(-1)!).toBeLessThan(
+        track.stop.mock.invocationCallOrder[0],
+      );
+    });
+
+    it.each([
+      ['says it has no torch', { torch: false }],
+      ['says nothing about a torch', {}],
+      [
+        'cannot tell',
+        () => {
+          throw new Error('getCapabilities not supported');
+        },
+      ],
+    ])('shows no switch when the camera %s', async (_case, capabilities) => {
+      const { track, stream } = cameraTrack(capabilities as Record<string, unknown>);
+      withCamera(() => Promise.resolve(stream));
+      const result = scanner.scan();
+      await settle();
+      expect(dialog().querySelector('video')!.hidden).toBe(false);
+      expect([torchSwitch()!.hidden, torchSwitch()!.style.display]).toEqual([true, 'none']);
+      dialog().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      await result;
+      expect(track.applyConstraints).not.toHaveBeenCalled();
+    });
+
+    it('keeps the switch off when the camera refuses the torch', async () => {
+      const { track, stream } = cameraTrack({ torch: true });
+      track.applyConstraints.mockRejectedValue(new DOMException('no', 'OverconstrainedError'));
+      withCamera(() => Promise.resolve(stream));
+      const result = scanner.scan();
+      await settle();
+      torchSwitch()!.click();
+      await settle();
+      expect(torchSwitch()!.getAttribute('aria-checked')).toBe('false');
+      dialog().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      await result;
+      expect(track.applyConstraints).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -17,7 +17,12 @@ export const WEB_SCANNER_TEXTS = {
   label: 'Código de barras (EAN)',
   submit: 'Aceptar',
   cancel: 'Cancelar',
+  torch: 'Linterna',
 } as const;
+
+/** A flashlight, drawn in the button's text colour. */
+const TORCH_ICON =
+  '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M7 2h10v4l-2 4v11a1 1 0 0 1-1 1h-4a1 1 0 0 1-1-1V10L7 6z"/><path d="M7 6h10"/><path d="M12 13v2"/></svg>';
 
 const DETECT_INTERVAL_MS = 200;
 const FORMATS = ['ean_13', 'ean_8', 'upc_a', 'upc_e', 'code_128'] as const;
@@ -49,8 +54,11 @@ class ScanDialog {
   private readonly video: HTMLVideoElement;
   private readonly message: HTMLElement;
   private readonly input: HTMLInputElement;
+  private readonly torchSwitch: HTMLButtonElement;
   private readonly returnFocus: Element | null;
   private stream: MediaStream | null = null;
+  private torchTrack: MediaStreamTrack | null = null;
+  private torchOn = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private finished = false;
   private resolve: (result: ScanResult) => void = () => undefined;
@@ -74,11 +82,28 @@ class ScanDialog {
 
     const title = element('h2', 'margin:0;font-size:1.25rem', WEB_SCANNER_TEXTS.title);
     title.id = 'web-scanner-title';
-    this.video = element('video', 'width:100%;max-height:50vh;background:#000;border-radius:8px;object-fit:cover');
+    const camera = element('div', 'position:relative');
+    this.video = element(
+      'video',
+      'display:block;width:100%;max-height:50vh;background:#000;border-radius:8px;object-fit:cover',
+    );
     this.video.muted = true;
     this.video.playsInline = true;
     this.video.setAttribute('aria-hidden', 'true');
     this.video.hidden = true;
+    // Shown only while a camera with a torch is running.
+    this.torchSwitch = element(
+      'button',
+      'position:absolute;top:0.5rem;right:0.5rem;display:flex;align-items:center;justify-content:center;width:48px;height:48px;border-radius:50%;border:2px solid #fff;background:rgba(0,0,0,0.6);color:#fff;padding:0',
+    );
+    this.torchSwitch.type = 'button';
+    this.torchSwitch.setAttribute('role', 'switch');
+    this.torchSwitch.setAttribute('aria-label', WEB_SCANNER_TEXTS.torch);
+    this.torchSwitch.setAttribute('aria-checked', 'false');
+    this.torchSwitch.innerHTML = TORCH_ICON;
+    this.showTorchSwitch(false);
+    this.torchSwitch.addEventListener('click', () => void this.setTorch(!this.torchOn));
+    camera.append(this.video, this.torchSwitch);
     this.message = element('p', 'margin:0;font-size:1rem;line-height:1.4', WEB_SCANNER_TEXTS.starting);
     this.message.setAttribute('role', 'status');
 
@@ -113,7 +138,7 @@ class ScanDialog {
     this.root.addEventListener('keydown', (event) => {
       if (event.key === 'Escape') this.finish({ text: '' });
     });
-    this.root.append(title, this.video, this.message, form, cancel);
+    this.root.append(title, camera, this.message, form, cancel);
   }
 
   run(): Promise<ScanResult> {
@@ -147,6 +172,7 @@ class ScanDialog {
     try {
       this.video.srcObject = this.stream;
       this.video.hidden = false;
+      this.offerTorch(this.stream);
       await this.video.play();
       const detector = await this.createDetector();
       this.say(WEB_SCANNER_TEXTS.aim);
@@ -193,6 +219,42 @@ class ScanDialog {
     );
   }
 
+  /** The switch appears when the camera says it has a torch (Chrome on Android, mostly). */
+  private offerTorch(stream: MediaStream): void {
+    const track = stream.getVideoTracks?.()[0];
+    let capabilities: MediaTrackCapabilities & { torch?: boolean };
+    try {
+      capabilities = track?.getCapabilities?.() ?? {};
+    } catch {
+      return;
+    }
+    if (!track || capabilities.torch !== true) return;
+    this.torchTrack = track;
+    this.showTorchSwitch(true);
+  }
+
+  private showTorchSwitch(visible: boolean): void {
+    // The inline display would otherwise win over the hidden attribute.
+    this.torchSwitch.hidden = !visible;
+    this.torchSwitch.style.display = visible ? 'flex' : 'none';
+  }
+
+  private async setTorch(on: boolean): Promise<void> {
+    const track = this.torchTrack;
+    if (!track || this.finished) return;
+    try {
+      await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
+    } catch {
+      // The camera refused: the switch keeps showing what the torch really does.
+      return;
+    }
+    if (this.torchTrack !== track) return;
+    this.torchOn = on;
+    this.torchSwitch.setAttribute('aria-checked', String(on));
+    this.torchSwitch.style.background = on ? '#fff' : 'rgba(0,0,0,0.6)';
+    this.torchSwitch.style.color = on ? '#111' : '#fff';
+  }
+
   private say(text: string): void {
     this.message.textContent = text;
   }
@@ -200,6 +262,16 @@ class ScanDialog {
   private stopCamera(): void {
     if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+    // Put the torch out before the camera goes: some browsers leave it lit on a stopped track.
+    if (this.torchOn && this.torchTrack) {
+      void this.torchTrack
+        .applyConstraints({ advanced: [{ torch: false } as MediaTrackConstraintSet] })
+        .catch(() => undefined);
+    }
+    this.torchTrack = null;
+    this.torchOn = false;
+    this.showTorchSwitch(false);
+    this.torchSwitch.setAttribute('aria-checked', 'false');
     this.stream?.getTracks().forEach((track) => track.stop());
     this.stream = null;
     this.video.hidden = true;

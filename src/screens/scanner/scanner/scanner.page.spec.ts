@@ -3,8 +3,9 @@ import { AlertController } from '@ionic/angular';
 import { FakeToastController } from '@core/backend/testing/fake-overlay-controllers';
 import type { ProductSearchResult } from '@core/products/product';
 import { ProductInteractions } from '@screens/product/product-interactions';
-import { render, settle, setUpProductScreen } from '@screens/product/testing/product-test-bed';
-import { FakeBarcodeScanner } from '@testing/provide-fake-platform';
+import { byText, render, settle, setUpProductScreen } from '@screens/product/testing/product-test-bed';
+import { FakeBarcodeScanner, FakeHaptics, FakePersistentKeyValueStore } from '@testing/provide-fake-platform';
+import { SCAN_HISTORY_KEY } from '../scan-history/scan-history';
 import { ScannerPage } from './scanner.page';
 
 interface AlertOptions {
@@ -159,5 +160,101 @@ describe('ScannerPage', () => {
     await settle(fixture);
     expect(productService.calls).toEqual([]);
     expect(toasts().map((toast) => toast.message)).toEqual(['NO SE HA ENCONTRADO EL PRODUCTO ESCANEADO']);
+  });
+
+  describe('history and vibration', () => {
+    const historyRows = (element: HTMLElement) =>
+      Array.from(element.querySelectorAll('app-scan-history-list ion-item')).map((item) =>
+        item.textContent?.replace(/\s+/g, ' ').trim(),
+      );
+
+    async function typeCode(fixture: Awaited<ReturnType<typeof render>>, alerts: AlertOptions[], code: string) {
+      await (fixture.componentInstance as ScannerPage).onInputCode();
+      alerts.at(-1)!.buttons[1].handler!({ code });
+    }
+
+    it('vibrates once and lists each product found, scanned or typed, newest first', async () => {
+      const { alerts, productService } = setUp();
+      const haptics = TestBed.inject(FakeHaptics);
+      const fixture = await render(ScannerPage);
+      const element = fixture.nativeElement as HTMLElement;
+      expect(element.querySelector('app-scan-history-list')).toBeNull();
+
+      await typeCode(fixture, alerts, '1000553314');
+      productService
+        .pending('getProductByCode')
+        .answer({ ...found('1000553314', '1000553314'), images: [{ url: '/img/ritmo.jpg' }] });
+      await settle(fixture);
+      expect(haptics.confirmations).toBe(1);
+
+      TestBed.inject(FakeBarcodeScanner).willRead('8436572000007');
+      const scan = fixture.componentInstance.openScanner();
+      await settle(fixture);
+      productService
+        .pending('getProductSearchByEAN')
+        .answer({ ...found('100057398801', '1000573988'), productDisplayName: 'Botas' });
+      await scan;
+      await settle(fixture);
+
+      expect(haptics.confirmations).toBe(2);
+      expect(historyRows(element)).toEqual([
+        expect.stringMatching(/^Botas Código 1000573988 · \d{1,2} \S+, \d{2}:\d{2}$/),
+        expect.stringMatching(/^Zapatillas Código 1000553314 · /),
+      ]);
+      const pictures = Array.from(element.querySelectorAll<HTMLImageElement>('app-scan-history-list img'));
+      expect(pictures.map((img) => img.getAttribute('src'))).toEqual([
+        'assets/images/placeholder.png',
+        expect.stringMatching(/\/img\/ritmo\.jpg$/),
+      ]);
+      expect(JSON.parse(TestBed.inject(FakePersistentKeyValueStore).peek(SCAN_HISTORY_KEY)!)).toHaveLength(2);
+    });
+
+    it('neither vibrates nor lists anything when a lookup fails or a scan is cancelled', async () => {
+      const { alerts, productService } = setUp();
+      const fixture = await render(ScannerPage);
+      await typeCode(fixture, alerts, 'x');
+      productService.pending('getProductByCode').fail();
+      await settle(fixture);
+      productService.pending('getProductSearchByEAN').fail();
+      await settle(fixture);
+      TestBed.inject(FakeBarcodeScanner).willRead('');
+      await fixture.componentInstance.openScanner();
+      await settle(fixture);
+
+      expect(TestBed.inject(FakeHaptics).confirmations).toBe(0);
+      expect((fixture.nativeElement as HTMLElement).querySelector('app-scan-history-list')).toBeNull();
+      expect(TestBed.inject(FakePersistentKeyValueStore).peek(SCAN_HISTORY_KEY)).toBeNull();
+    });
+
+    it('lists the kept history without asking the backend, opens an entry as the lookup does and clears it', async () => {
+      const { productService, events } = setUp();
+      const store = TestBed.inject(FakePersistentKeyValueStore).seed({
+        [SCAN_HISTORY_KEY]: JSON.stringify([
+          { code: '1000573988', name: 'Botas', time: '2026-12-23T12:05:00.000Z' },
+          { code: '1000553314', name: 'Zapatillas', time: '2026-12-22T12:30:00.000Z' },
+        ]),
+      });
+      const fixture = await render(ScannerPage);
+      await settle(fixture);
+      const element = fixture.nativeElement as HTMLElement;
+      expect(element.querySelector('app-scan-history-list h2')?.textContent?.trim()).toBe(
+        'Últimos productos encontrados',
+      );
+      expect(historyRows(element)).toEqual([
+        expect.stringMatching(/^Botas Código 1000573988 · 23 dic, \d{2}:\d{2}$/),
+        expect.stringMatching(/^Zapatillas Código 1000553314 · 22 dic, \d{2}:\d{2}$/),
+      ]);
+
+      element.querySelectorAll<HTMLElement>('app-scan-history-list ion-item')[1].click();
+      await settle(fixture);
+      expect(events).toEqual(['open ["/tabs/scanner/product-detail",{"productCode":"1000553314"}]']);
+      expect(productService.calls).toEqual([]);
+
+      byText(fixture, 'app-scan-history-list ion-button', 'Borrar historial').click();
+      await settle(fixture);
+      expect(element.querySelector('app-scan-history-list')).toBeNull();
+      expect(store.peek(SCAN_HISTORY_KEY)).toBeNull();
+      expect(document.activeElement).toBe(element.querySelector('h1'));
+    });
   });
 });

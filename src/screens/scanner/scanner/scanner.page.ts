@@ -1,5 +1,5 @@
 import { UpperCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import {
   AlertController,
@@ -17,9 +17,12 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { NotificationService } from '@core/backend/notification.service';
 import { BarcodeScanner } from '@core/platform/barcode-scanner/barcode-scanner';
+import { Haptics } from '@core/platform/haptics/haptics';
 import { ProductService } from '@core/products/product.service';
 import { ProductInteractions } from '@screens/product/product-interactions';
 import { type FoundProduct, lookUpEan, lookUpTypedCode } from '../product-lookup';
+import { ScanHistory, type ScanHistoryEntry } from '../scan-history/scan-history';
+import { ScanHistoryListComponent } from '../scan-history/scan-history-list.component';
 
 const SCANNING_ERROR = 'SCANNER.SCANNING_ERROR';
 
@@ -37,6 +40,7 @@ const SCANNING_ERROR = 'SCANNER.SCANNING_ERROR';
     IonButton,
     TranslatePipe,
     UpperCasePipe,
+    ScanHistoryListComponent,
   ],
   templateUrl: './scanner.page.html',
   styleUrl: './scanner.page.scss',
@@ -50,6 +54,16 @@ export class ScannerPage {
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
+  private readonly haptics = inject(Haptics);
+  private readonly history = inject(ScanHistory);
+  private readonly heading = viewChild.required<ElementRef<HTMLElement>>('heading');
+
+  /** The recent finds, read from the phone: listed without the network. */
+  protected readonly historyEntries = this.history.entries;
+
+  constructor() {
+    void this.history.load();
+  }
 
   protected readonly checkIcon = checkmarkCircleOutline;
   protected readonly actions = [
@@ -77,6 +91,7 @@ export class ScannerPage {
       this.showScanningError();
       return;
     }
+    this.foundProduct(found);
     await this.openProduct(found);
     this.interactions.productScanned(found.result);
   }
@@ -114,11 +129,33 @@ export class ScannerPage {
       this.showScanningError();
       return;
     }
+    this.foundProduct(found);
     this.interactions.productScanned(found.result);
     await this.openProduct(found);
   }
 
+  /** A recent find opens its product the way the lookup does, without looking it up again. */
+  protected openHistoryEntry(entry: ScanHistoryEntry): Promise<boolean> {
+    return this.navigateToProduct(entry.code);
+  }
+
+  protected async clearHistory(): Promise<void> {
+    await this.history.clear();
+    // The button the shopper pressed is gone with the list: give focus a place to land.
+    this.heading().nativeElement.focus();
+  }
+
+  /** One short tap and a place at the top of the recent finds, never waited for. */
+  private foundProduct(found: FoundProduct): void {
+    void this.haptics.confirm();
+    void this.history.record(found);
+  }
+
   private openProduct({ productCode }: FoundProduct): Promise<boolean> {
+    return this.navigateToProduct(productCode);
+  }
+
+  private navigateToProduct(productCode: string): Promise<boolean> {
     return this.router.navigate(['/tabs/scanner/product-detail', { productCode }]);
   }
 
