@@ -1,4 +1,5 @@
 import { createAction, createActionGroup, emptyProps, props } from '@ngrx/store';
+import type { ClubCard } from './club-card';
 import type { Customer, SignUpRecord, SoftLogin } from './customer';
 import type { AccumulatedDiscount, UserDiscounts } from './discount/discount-tiers';
 import type { LoginPayload, Tokens } from './tokens';
@@ -43,6 +44,8 @@ const userEvents = createActionGroup({
     'RestoreTokens Failed': props<Failure>(),
     /** The backend did not answer: the tokens stay and the restore waits for the network or RetryRestore. */
     'RestoreTokens Deferred': props<Failure>(),
+    /** The card kept from the last member load, read back while the backend does not answer. */
+    'KeptCard Loaded': props<{ card: ClubCard }>(),
   },
 });
 

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Router, UrlSerializer, type UrlTree } from '@angular/router';
 import { LoadingController } from '@ionic/angular';
 import { Actions, ofType, provideEffects } from '@ngrx/effects';
 import { type Action, type ActionCreator, Store, provideState, provideStore } from '@ngrx/store';
@@ -22,6 +22,7 @@ import type { Tokens } from './tokens';
 import { UserActions } from './user.actions';
 import { getLoggedUserData$, logOut$, userEffects } from './user.effects';
 import { type UserState, userFeature } from './user.reducer';
+import * as userSelectors from './user.selectors';
 
 const memberTokens: Tokens = { access_token: 'a-1', refresh_token: 'r-1' };
 const guestTokens: Tokens = { access_token: 'g-1', refresh_token: 'gr-1' };
@@ -29,6 +30,7 @@ const member: Customer = {
   uid: 'ana@example.com',
   customerId: 'C-1',
   firstName: 'Ana',
+  radiruzadCode: '2900012345678',
   welcomeVoucher: true,
   accumulatedPercentageDiscount: 5,
 };
@@ -62,7 +64,14 @@ function setUp() {
     getAcummulatedDiscount: vi.fn(answer('getAcummulatedDiscount', discountRecord)),
     getSoftLogin: vi.fn(answer('getSoftLogin', { rmcv: 'shop-1' })),
   };
-  const router = { navigateByUrl: vi.fn((_url: string) => Promise.resolve(true)) };
+  const router = {
+    url: '/',
+    navigateByUrl: vi.fn((url: string) => {
+      router.url = url;
+      return Promise.resolve(true);
+    }),
+    currentNavigation: (): { extractedUrl: UrlTree; finalUrl?: UrlTree } | null => null,
+  };
   const showAlert = vi.fn((..._args: unknown[]) => Promise.resolve());
   const indicator = { present: vi.fn(() => Promise.resolve()), dismiss: vi.fn(() => Promise.resolve(true)) };
   const loadingController = {
@@ -104,6 +113,7 @@ function setUp() {
     runStore: TestBed.inject(FakeRunKeyValueStore),
     network: TestBed.inject(FakeNetworkStatus),
     state: () => firstValueFrom(store.select(userFeature.selectUserState)),
+    cardCode: () => firstValueFrom(store.select(userSelectors.userRadirUzadCode)),
     /** The first of `outcomes` that follows (the action is sent after listening starts). */
     outcome: (...outcomes: [ActionCreator, ...ActionCreator[]]): Promise<Action> =>
       firstValueFrom(actions$.pipe(ofType(...outcomes))) as Promise<Action>,
@@ -136,6 +146,16 @@ const restore = (h: Harness, tokens: Tokens = memberTokens) =>
     UserActions.restoreTokensDeferred,
   );
 
+// Screens' tests override these shared selectors on their mock stores; start from the real ones.
+beforeEach(() => {
+  for (const selector of Object.values(userSelectors)) {
+    if ('clearResult' in selector) {
+      selector.clearResult();
+      selector.release();
+    }
+  }
+});
+
 describe('userEffects', () => {
   describe('sign-in', () => {
     it('stores tokens and e-mail, loads member, tiers and web-shop token, then opens home when coming from the form', async () => {
@@ -159,6 +179,7 @@ describe('userEffects', () => {
         clickedOnBait: false,
         softLogin: { rmcv: 'shop-1' },
         acummulatedDiscount: discountRecord,
+        keptCard: null,
         userDiscounts: {
           widthPercentage: 25,
           progressBarPercentage: 0.5,
@@ -424,6 +445,95 @@ describe('userEffects', () => {
       await new Promise((resolve) => setTimeout(resolve));
 
       expect(h.seen.filter((type) => type === UserActions.restoreTokens.type)).toHaveLength(1);
+    });
+  });
+
+  describe('kept club card', () => {
+    const keptCard = JSON.stringify({ code: '2900012345678', firstName: 'Ana' });
+    const settleQueue = () => new Promise((resolve) => setTimeout(resolve));
+
+    it('keeps the code and first name after every member load, and forgets a code the member lost', async () => {
+      const h = setUp();
+      await restore(h);
+      await settleQueue();
+      expect(h.persistentStore.peek('club-card')).toBe(keptCard);
+
+      h.userService.getLoggedUserData.mockReturnValueOnce(of({ ...member, radiruzadCode: '' }));
+      await run(h, UserActions.getLoggedUserData(), UserActions.getLoggedUserDataFinished);
+      await settleQueue();
+      expect(h.persistentStore.peek('club-card')).toBeNull();
+    });
+
+    it('shows the kept code when the restore finds no answer, until the member record arrives', async () => {
+      const h = setUp();
+      h.persistentStore.seed({ 'club-card': JSON.stringify({ code: '2900099999999', firstName: 'Ana' }) });
+      h.userService.getLoggedUserData.mockReturnValueOnce(throwError(() => httpFailure(503)));
+
+      const loaded = h.outcome(UserActions.keptCardLoaded);
+      await restore(h);
+      await loaded;
+      expect((await h.state()).loggedUser).toBeNull();
+      expect(await h.cardCode()).toBe('2900099999999');
+
+      await run(h, UserActions.retryRestore(), UserActions.restoreTokensFinished);
+      expect(await h.cardCode()).toBe('2900012345678');
+    });
+
+    it.each([
+      ['nothing kept', null],
+      ['a text that is not JSON', 'not-json{'],
+      ['a record without a code', '{"firstName":"Ana"}'],
+    ])('shows no card without network when the phone holds %s', async (_case, text) => {
+      const h = setUp();
+      if (text !== null) h.persistentStore.seed({ 'club-card': text });
+      h.userService.getLoggedUserData.mockReturnValueOnce(throwError(() => httpFailure(0)));
+      await restore(h);
+      await settleQueue();
+      expect(await h.cardCode()).toBeNull();
+      expect(h.seen).not.toContain(UserActions.keptCardLoaded.type);
+    });
+
+    it.each([
+      ['signs out', (h: Harness) => h.dispatch(UserActions.logout())],
+      [
+        'refuses the session',
+        async (h: Harness) => {
+          h.userService.getLoggedUserData.mockReturnValueOnce(throwError(() => httpFailure(401)));
+          await restore(h);
+        },
+      ],
+    ])('deletes the kept card when the member %s', async (_case, end) => {
+      const h = setUp();
+      await restore(h);
+      await settleQueue();
+      expect(h.persistentStore.peek('club-card')).not.toBeNull();
+
+      await end(h);
+      await settleQueue();
+      expect(h.persistentStore.peek('club-card')).toBeNull();
+      expect(await h.cardCode()).toBeNull();
+    });
+
+    it('leaves a start at the card screen there, online and without network', async () => {
+      const online = setUp();
+      online.router.url = '/tabs/profile/virtual-card';
+      expect(await restore(online)).toEqual(UserActions.restoreTokensFinished());
+      expect(online.navigations()).toEqual([]);
+
+      TestBed.resetTestingModule();
+      const offline = setUp();
+      offline.router.url = '/tabs/profile/virtual-card';
+      offline.userService.getLoggedUserData.mockReturnValueOnce(throwError(() => httpFailure(503)));
+      expect((await restore(offline)).type).toBe(UserActions.restoreTokensDeferred.type);
+      expect(offline.navigations()).toEqual([]);
+    });
+
+    it('follows the card route while the start-up navigation to it is still running', async () => {
+      const h = setUp();
+      const target = TestBed.inject(UrlSerializer).parse('/tabs/profile/virtual-card');
+      h.router.currentNavigation = () => ({ extractedUrl: target, finalUrl: target });
+      await restore(h);
+      expect(h.navigations()).toEqual([]);
     });
   });
 

@@ -28,6 +28,7 @@ import { RunKeyValueStore } from '@core/platform/key-value-store/run-key-value-s
 import { NetworkStatus } from '@core/platform/network-status/network-status';
 import { dispatchAndAwait } from './await-outcome';
 import { BVUserService } from './bv-user.service';
+import { CLUB_CARD_KEY, clubCardOf, parseClubCard } from './club-card';
 import type { Customer } from './customer';
 import { computeUserDiscounts } from './discount/discount-tiers';
 import { type SetErrorReportUser, setErrorReportUser } from './error-report-user';
@@ -49,7 +50,20 @@ const ROUTES = {
   offline: '/tabs/home/offline',
   notifications: '/tabs/notifications',
   welcome: '/user/welcome',
+  card: '/tabs/profile/virtual-card',
 } as const;
+
+/**
+ * Whether the app is on (or on its way to) the card screen: a start through the "Mi tarjeta"
+ * shortcut, or a member who opened the card while the restore waited, stays there.
+ */
+function onCardScreen(router: Router): boolean {
+  const navigation = router.currentNavigation();
+  const target = navigation?.finalUrl ?? navigation?.extractedUrl;
+  const url = target ? target.toString() : router.url;
+  const path = url.split(/[?#]/, 1)[0];
+  return path === ROUTES.card || path.startsWith(`${ROUTES.card}/`);
+}
 
 /** The member load, followed to its end (member and discount tiers). */
 function loadMember(store: Dispatcher, actions$: Observable<Action>): Promise<Action> {
@@ -364,13 +378,13 @@ export const restoreToken$ = createEffect(
               return UserActions.restoreTokensFailed({ status });
             }
             log.warn('Session kept: the backend did not answer the restore', status);
-            await router.navigateByUrl(ROUTES.offline);
+            if (!onCardScreen(router)) await router.navigateByUrl(ROUTES.offline);
             return UserActions.restoreTokensDeferred({ status });
           }
           if (notificationLaunch.isSet()) {
             notificationLaunch.clear();
             await router.navigateByUrl(ROUTES.notifications);
-          } else {
+          } else if (!onCardScreen(router)) {
             await router.navigateByUrl(ROUTES.home);
           }
           return UserActions.restoreTokensFinished();
@@ -404,6 +418,44 @@ export const retryRestore$ = createEffect(
   { functional: true },
 );
 
+/**
+ * The member's card kept on the phone next to the tokens: written after every member load, read
+ * back when a restore finds no answer, and deleted with the session (sign-out, a refused restore).
+ * One queue, so that a sign-out right after a load never leaves the card behind.
+ */
+export const keepClubCard$ = createEffect(
+  (actions$ = inject(Actions), persistentStore = inject(PersistentKeyValueStore), log = inject(DiagnosticLog)) => {
+    return actions$.pipe(
+      ofType(
+        UserActions.loggedUserLoaded,
+        UserActions.restoreTokensDeferred,
+        UserActions.logout,
+        UserActions.restoreTokensFailed,
+      ),
+      concatMap(async (action): Promise<Action[]> => {
+        try {
+          if (action.type === UserActions.loggedUserLoaded.type) {
+            const card = clubCardOf(action.loggedUser);
+            if (card) await persistentStore.set(CLUB_CARD_KEY, JSON.stringify(card));
+            else await persistentStore.remove(CLUB_CARD_KEY);
+            return [];
+          }
+          if (action.type === UserActions.restoreTokensDeferred.type) {
+            const card = parseClubCard(await persistentStore.get(CLUB_CARD_KEY));
+            return card ? [UserActions.keptCardLoaded({ card })] : [];
+          }
+          await persistentStore.remove(CLUB_CARD_KEY);
+        } catch (error) {
+          log.warn('Kept club card', error);
+        }
+        return [];
+      }),
+      mergeMap((answers) => answers),
+    );
+  },
+  { functional: true },
+);
+
 export const userEffects = {
   login$,
   loginAsGuest$,
@@ -414,4 +466,5 @@ export const userEffects = {
   logOut$,
   restoreToken$,
   retryRestore$,
+  keepClubCard$,
 };

@@ -30,7 +30,18 @@ const signedIn: UserState = {
   softLogin: { rmcv: 'shop-1' },
   acummulatedDiscount,
   userDiscounts,
+  keptCard: { code: '2900012345678', firstName: 'Ana' },
 };
+
+// Screens' tests override these shared selectors on their mock stores; start from the real ones.
+beforeEach(() => {
+  for (const selector of Object.values(selectors)) {
+    if ('clearResult' in selector) {
+      selector.clearResult();
+      selector.release();
+    }
+  }
+});
 
 describe('userFeature reducer', () => {
   it('starts with nobody signed in and the welcome gift not taken', () => {
@@ -41,6 +52,7 @@ describe('userFeature reducer', () => {
       softLogin: null,
       acummulatedDiscount: null,
       userDiscounts: null,
+      keptCard: null,
     });
   });
 
@@ -87,7 +99,20 @@ describe('userFeature reducer', () => {
         softLogin: null,
         acummulatedDiscount,
         userDiscounts,
+        keptCard: null,
       },
+    ],
+    [
+      'sets the card kept on the phone',
+      { ...initialUserState, tokens },
+      UserActions.keptCardLoaded({ card: { code: '2900012345678', firstName: null } }),
+      { ...initialUserState, tokens, keptCard: { code: '2900012345678', firstName: null } },
+    ],
+    [
+      'forgets the kept card when the restore is refused',
+      signedIn,
+      UserActions.restoreTokensFailed({ status: 401 }),
+      { ...signedIn, keptCard: null },
     ],
     [
       'changes nothing when a handler fails',

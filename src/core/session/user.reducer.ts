@@ -1,4 +1,5 @@
 import { createFeature, createReducer, on } from '@ngrx/store';
+import type { ClubCard } from './club-card';
 import type { Customer, SoftLogin } from './customer';
 import type { AccumulatedDiscount, UserDiscounts } from './discount/discount-tiers';
 import type { Tokens } from './tokens';
@@ -13,6 +14,8 @@ export interface UserState {
   softLogin: SoftLogin | null;
   acummulatedDiscount: AccumulatedDiscount | null;
   userDiscounts: UserDiscounts | null;
+  /** The card kept on the phone, shown while the member record could not be loaded. */
+  keptCard: ClubCard | null;
 }
 
 export const initialUserState: UserState = {
@@ -22,6 +25,7 @@ export const initialUserState: UserState = {
   softLogin: null,
   acummulatedDiscount: null,
   userDiscounts: null,
+  keptCard: null,
 };
 
 export const userFeature = createFeature({
@@ -39,6 +43,7 @@ export const userFeature = createFeature({
       userDiscounts,
     })),
     on(UserActions.softLoginLoaded, (state, { softLogin }): UserState => ({ ...state, softLogin })),
+    on(UserActions.keptCardLoaded, (state, { card }): UserState => ({ ...state, keptCard: card })),
     // The discount record and tiers stay: the home card is not shown without a member anyway.
     on(UserActions.logout, (state): UserState => ({
       ...state,
@@ -46,7 +51,9 @@ export const userFeature = createFeature({
       loggedUser: null,
       softLogin: null,
       clickedOnBait: null,
+      keptCard: null,
     })),
+    on(UserActions.restoreTokensFailed, (state): UserState => ({ ...state, keptCard: null })),
     // A fresh copy of the same record, so that its subscribers hear from it again.
     on(UserActions.changeGeolocationPermissions, (state): UserState => ({
       ...state,

@@ -6,7 +6,11 @@ export const tokens = userFeature.selectTokens;
 export const loggedUser = userFeature.selectLoggedUser;
 export const firstNameUser = createSelector(loggedUser, (user) => user?.firstName ?? null);
 export const userEmail = createSelector(loggedUser, (user) => user?.uid ?? null);
-export const userRadirUzadCode = createSelector(loggedUser, (user) => user?.radiruzadCode ?? null);
+export const keptCard = userFeature.selectKeptCard;
+/** The member's in-store code; while the member record could not be loaded, the one kept on the phone. */
+export const userRadirUzadCode = createSelector(loggedUser, keptCard, (user, card) =>
+  user ? (user.radiruzadCode ?? null) : (card?.code ?? null),
+);
 export const userPhone = createSelector(loggedUser, (user) => user?.mobilePhone ?? null);
 export const acummulatedDiscount = userFeature.selectAcummulatedDiscount;
 export const userDiscounts = userFeature.selectUserDiscounts;

@@ -1,5 +1,6 @@
 import type { Routes } from '@angular/router';
 import { LoggedInGuard } from '@app/navigation/logged-in.guard';
+import { CardGuard } from './virtual-card/card.guard';
 
 /** Under tabs/profile: orders-and-returns, returns, tickets and the virtual card. */
 export const purchaseHistoryRoutes: Routes = [
@@ -36,7 +37,7 @@ export const purchaseHistoryRoutes: Routes = [
   },
   {
     path: 'virtual-card',
-    canActivate: [LoggedInGuard],
+    canActivate: [CardGuard],
     loadComponent: () => import('./virtual-card/virtual-card.page').then((m) => m.VirtualCardPage),
     title: 'Mi tarjeta virtual · Brivara Club',
   },

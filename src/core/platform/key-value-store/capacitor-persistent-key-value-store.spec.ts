@@ -24,17 +24,19 @@ describe('CapacitorPersistentKeyValueStore', () => {
     store = new CapacitorPersistentKeyValueStore();
   });
 
-  it('keeps "tokens" in the secure storage as raw text and never in the preferences', async () => {
-    const tokens = '{"access_token":"a","refresh_token":"r"}';
-    secureStorage.getItem.mockResolvedValue(tokens);
+  it.each([
+    ['tokens', '{"access_token":"a","refresh_token":"r"}'],
+    ['club-card', '{"code":"2900012345678","firstName":"Ana"}'],
+  ])('keeps "%s" in the secure storage as raw text and never in the preferences', async (key, text) => {
+    secureStorage.getItem.mockResolvedValue(text);
 
-    await store.set('tokens', tokens);
-    expect(await store.get('tokens')).toBe(tokens);
-    await store.remove('tokens');
+    await store.set(key, text);
+    expect(await store.get(key)).toBe(text);
+    await store.remove(key);
 
-    expect(secureStorage.setItem).toHaveBeenCalledWith('tokens', tokens);
-    expect(secureStorage.getItem).toHaveBeenCalledWith('tokens');
-    expect(secureStorage.removeItem).toHaveBeenCalledWith('tokens');
+    expect(secureStorage.setItem).toHaveBeenCalledWith(key, text);
+    expect(secureStorage.getItem).toHaveBeenCalledWith(key);
+    expect(secureStorage.removeItem).toHaveBeenCalledWith(key);
     expect(secureStorage.get).not.toHaveBeenCalled();
     expect(preferences.get).not.toHaveBeenCalled();
     expect(preferences.set).not.toHaveBeenCalled();

@@ -3,9 +3,11 @@ import { PersistentKeyValueStore } from './persistent-key-value-store';
 
 /** The one key kept in the Keychain / Keystore-backed secure storage. */
 export const SECURE_KEY = 'tokens';
+/** Everything kept in the secure storage: the tokens, and the member's card that goes with them. */
+export const SECURE_KEYS: ReadonlySet<string> = new Set([SECURE_KEY, 'club-card']);
 
 /**
- * Preferences for everything, except "tokens", which lives in the secure storage.
+ * Preferences for everything, except "tokens" and "club-card", which live in the secure storage.
  * Secure storage is read and written with its string-level calls (getItem/setItem):
  * its get() would turn an ISO date text into a Date and parse JSON behind our back.
  */
@@ -15,7 +17,7 @@ export class CapacitorPersistentKeyValueStore extends PersistentKeyValueStore {
   private readonly secureStorage = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
 
   async get(key: string): Promise<string | null> {
-    if (key === SECURE_KEY) {
+    if (SECURE_KEYS.has(key)) {
       try {
         return await (await this.secureStorage()).getItem(key);
       } catch {
@@ -29,7 +31,7 @@ export class CapacitorPersistentKeyValueStore extends PersistentKeyValueStore {
   }
 
   async set(key: string, value: string): Promise<void> {
-    if (key === SECURE_KEY) {
+    if (SECURE_KEYS.has(key)) {
       await (await this.secureStorage()).setItem(key, value);
       return;
     }
@@ -37,7 +39,7 @@ export class CapacitorPersistentKeyValueStore extends PersistentKeyValueStore {
   }
 
   async remove(key: string): Promise<void> {
-    if (key === SECURE_KEY) {
+    if (SECURE_KEYS.has(key)) {
       await (await this.secureStorage()).removeItem(key);
       return;
     }

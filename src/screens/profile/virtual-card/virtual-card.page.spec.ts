@@ -1,11 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { userRadirUzadCode } from '@core/session/user.selectors';
 import { MockStore } from '@ngrx/store/testing';
+import { FakeDevicePlatform, FakeScreenWake } from '@testing/provide-fake-platform';
 import { configureHistoryTestBed, settle, textOf } from '@shared/order-rows/testing/history-test-bed';
 import { VirtualCardPage } from './virtual-card.page';
+import { codeGroups, spellCode } from './spell-code';
 import { wholeModuleWidth } from './whole-modules';
 
 describe('VirtualCardPage', () => {
+  afterEach(() => userRadirUzadCode.clearResult());
+
   async function render(code: string | null) {
     configureHistoryTestBed();
     const store = TestBed.inject(MockStore);
@@ -21,14 +25,30 @@ describe('VirtualCardPage', () => {
     return { fixture, element, change };
   }
 
-  it('shows the logo, the barcode of the code with its text, and follows the member record', async () => {
+  const cardImage = (element: HTMLElement) => element.querySelector<HTMLElement>('[role="img"].quiet-zone');
+
+  it('shows the logo, the barcode of the code spelt out and printed, and follows the member record', async () => {
     const { element, change } = await render('2900012345678');
     expect(element.querySelector('img.card-logo')?.getAttribute('src')).toBe('assets/icons/bv_club_logo.png');
     expect(element.querySelector('app-barcode svg')?.getAttribute('aria-label')).toBe('2900012345678');
+    expect(element.querySelector('app-barcode')?.getAttribute('aria-hidden')).toBe('true');
+    expect(cardImage(element)?.getAttribute('aria-label')).toBe('Código de la tarjeta: 2 9 0 0 0 1 2 3 4 5 6 7 8');
+    const printed = element.querySelector('.card-code');
+    expect(printed?.getAttribute('aria-hidden')).toBe('true');
+    expect([...printed!.querySelectorAll('.code-group')].map((group) => group.textContent)).toEqual([
+      '2900',
+      '0123',
+      '4567',
+      '8',
+    ]);
+    expect(printed!.textContent.replace(/\s/g, '')).toBe('2900012345678');
     expect(textOf(element.querySelector('.card-text'))).toMatch(/^Este código permite que puedas identificarte/);
 
     await change('ABC-2900012345685');
     expect(element.querySelector('app-barcode svg')?.getAttribute('aria-label')).toBe('ABC-2900012345685');
+    expect(cardImage(element)?.getAttribute('aria-label')).toBe(
+      'Código de la tarjeta: A B C - 2 9 0 0 0 1 2 3 4 5 6 8 5',
+    );
 
     await change('');
     expect(element.querySelector('app-barcode')).toBeNull();
@@ -36,9 +56,66 @@ describe('VirtualCardPage', () => {
     expect(element.querySelector('img.card-logo')).not.toBeNull();
   });
 
-  it('shows only the card and logo for a member without a code', async () => {
+  it('raises the screen for the till while the barcode is in front and puts it back otherwise', async () => {
+    const { fixture, change } = await render('2900012345678');
+    const screen = TestBed.inject(FakeScreenWake);
+    const devicePlatform = TestBed.inject(FakeDevicePlatform);
+    const page = fixture.componentInstance;
+    const shown = () => ({ brightness: screen.brightness, awake: screen.keptAwake });
+    const raised = { brightness: 1, awake: true };
+    const dimmed = { brightness: 0.4, awake: false };
+    expect(shown()).toEqual(raised);
+
+    page.ionViewWillLeave();
+    await settle(fixture);
+    expect(shown()).toEqual(dimmed);
+    page.ionViewWillEnter();
+    await settle(fixture);
+    expect(shown()).toEqual(raised);
+
+    devicePlatform.emitPause();
+    await settle(fixture);
+    expect(shown()).toEqual(dimmed);
+    devicePlatform.emitResume();
+    await settle(fixture);
+    expect(shown()).toEqual(raised);
+
+    await change(null);
+    expect(shown()).toEqual(dimmed);
+    await change('2900012345678');
+    expect(shown()).toEqual(raised);
+
+    fixture.destroy();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(shown()).toEqual(dimmed);
+  });
+
+  it('lets the screen sleep after 5 minutes with the card still open, keeping it bright', async () => {
+    vi.useFakeTimers();
+    try {
+      configureHistoryTestBed();
+      TestBed.inject(MockStore).overrideSelector(userRadirUzadCode, '2900012345678');
+      const fixture = TestBed.createComponent(VirtualCardPage);
+      fixture.detectChanges();
+      await vi.advanceTimersByTimeAsync(0);
+      const screen = TestBed.inject(FakeScreenWake);
+      expect(screen.keptAwake).toBe(true);
+
+      await vi.advanceTimersByTimeAsync(5 * 60_000);
+      expect(screen.keptAwake).toBe(false);
+      expect(screen.brightness).toBe(1);
+      fixture.destroy();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(screen.brightness).toBe(0.4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows only the card and logo for a member without a code, leaving the screen as it was', async () => {
     const { element } = await render(null);
     expect(element.querySelector('app-barcode')).toBeNull();
+    expect(TestBed.inject(FakeScreenWake).events).toEqual([]);
     expect(element.querySelector('img.card-logo')).not.toBeNull();
   });
 
@@ -78,5 +155,16 @@ describe('wholeModuleWidth', () => {
     // Each bar is a whole number of device pixels.
     const barDevicePixels = (width / drawn) * bar * ratio;
     expect(Math.abs(barDevicePixels - Math.round(barDevicePixels))).toBeLessThan(1e-9);
+  });
+});
+
+describe('spellCode / codeGroups', () => {
+  it.each([
+    ['2900012345678', '2 9 0 0 0 1 2 3 4 5 6 7 8', ['2900', '0123', '4567', '8']],
+    [' 2900 0123 ', '2 9 0 0 0 1 2 3', ['2900', '0123']],
+    ['', '', []],
+  ])('spells %j as %j and prints it as %j', (code, spoken, groups) => {
+    expect(spellCode(code)).toBe(spoken);
+    expect(codeGroups(code)).toEqual(groups);
   });
 });

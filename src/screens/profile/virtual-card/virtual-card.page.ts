@@ -16,6 +16,8 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BarcodeComponent } from '@shared/barcode/barcode.component';
 import { HeaderComponent } from '@shared/header/header.component';
+import { tillReady } from '../till-ready/till-ready';
+import { codeGroups, spellCode } from './spell-code';
 import { wholeModuleWidth } from './whole-modules';
 
 export const PROFILE_ROUTE = '/tabs/profile';
@@ -26,7 +28,12 @@ const BAR_WIDTH = 2;
  * The member's club card: the club logo and the barcode of the member's in-store code, which the
  * tills scan. The barcode sits in a white surround wide enough for the quiet zone that CODE128
  * needs (10 modules each side, with the drawing's own margin) whatever the theme, and is drawn at a
- * size where each bar is a whole number of device pixels.
+ * size where each bar is a whole number of device pixels. Below it the code is printed large, in
+ * groups of four, for a cashier who has to type it; screen readers hear it one character at a time.
+ * While the barcode is on screen the screen is at full brightness and kept awake.
+ *
+ * The code is the member record's, or while the record could not be loaded (no answer from the
+ * backend) the one kept on the phone from the last load.
  */
 @Component({
   selector: 'app-virtual-card',
@@ -43,7 +50,10 @@ export class VirtualCardPage {
     const code = this.radiruzadCode();
     return typeof code === 'string' ? code : '';
   });
+  protected readonly spokenCode = computed(() => spellCode(this.code()));
+  protected readonly printedGroups = computed(() => codeGroups(this.code()));
   protected readonly showFooter = signal(true);
+  private readonly tillView = tillReady(computed(() => this.code() !== ''));
   private readonly quietZone = viewChild<ElementRef<HTMLElement>>('quietZone');
 
   constructor() {
@@ -61,6 +71,14 @@ export class VirtualCardPage {
         resizes?.disconnect();
       });
     });
+  }
+
+  ionViewWillEnter(): void {
+    this.tillView.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.tillView.leave();
   }
 
   protected goBack(): void {

@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { configureHistoryTestBed, settle, textOf } from '@shared/order-rows/testing/history-test-bed';
+import { FakeScreenWake } from '@testing/provide-fake-platform';
 import { type Ticket, ticketBarcodeValue } from '../ticket';
 import { TicketDetailPage } from './ticket-detail.page';
 
@@ -80,6 +81,31 @@ describe('TicketDetailPage', () => {
       '(IMPUESTOS Y TRANSPORTES INCLUIDOS)',
       'TOTAL DESCUENTOS APLICADOS SOBRE PVP: 4,44 €',
     ]);
+  });
+
+  it('raises the screen once the ticket and its barcode show, and puts it back on leaving or closing', async () => {
+    configureHistoryTestBed();
+    const screen = TestBed.inject(FakeScreenWake);
+    const fixture = TestBed.createComponent(TicketDetailPage);
+    Object.assign(fixture.componentInstance, { ticketCode: TICKET.code });
+    await settle(fixture);
+    expect(screen.events).toEqual([]);
+    TestBed.inject(HttpTestingController)
+      .expectOne(`http://127.0.0.1:4455/api/hybris/tickets/${TICKET.code}`)
+      .flush(TICKET);
+    await settle(fixture);
+    expect([screen.brightness, screen.keptAwake]).toEqual([1, true]);
+
+    fixture.componentInstance.ionViewWillLeave();
+    await settle(fixture);
+    expect([screen.brightness, screen.keptAwake]).toEqual([0.4, false]);
+    fixture.componentInstance.ionViewWillEnter();
+    await settle(fixture);
+    expect(screen.keptAwake).toBe(true);
+
+    fixture.destroy();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect([screen.brightness, screen.keptAwake]).toEqual([0.4, false]);
   });
 
   it('closes and opens a section on its title', async () => {

@@ -9,6 +9,7 @@ import { BarcodeComponent } from '@shared/barcode/barcode.component';
 import { HeaderComponent } from '@shared/header/header.component';
 import { addOutline, removeOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
+import { tillReady } from '../../till-ready/till-ready';
 import { type Ticket, ticketBarcodeValue } from '../ticket';
 import { TicketEntryComponent } from '../ticket-entry.component';
 import { TicketsService } from '../tickets.service';
@@ -45,6 +46,8 @@ export class TicketDetailPage {
   protected readonly showStoreData = signal(true);
   protected readonly showProducts = signal(true);
   protected readonly icons = { add: addOutline, remove: removeOutline };
+  /** The ticket's barcode is read at the till (a return, a warranty): full brightness while it shows. */
+  private readonly tillView = tillReady(computed(() => this.ticket() !== null && this.barcode() !== ''));
   private requested = false;
   private asPage = false;
 
@@ -59,6 +62,14 @@ export class TicketDetailPage {
   @Input() set id(code: string | null | undefined) {
     this.asPage = true;
     this.load(code);
+  }
+
+  ionViewWillEnter(): void {
+    this.tillView.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.tillView.leave();
   }
 
   protected close(): void {
