@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, seedPersistentStore, test, type SandboxControl } from '../support/sandbox-fixture';
 
 const demo = { uid: 'demo@brivara.es', password: 'Brivara.2026' };
@@ -11,6 +11,21 @@ interface StoredMember {
   phone2?: string;
   birthDate?: string;
   appInterests?: string[];
+  appSports?: string[];
+  appBrands?: string[];
+  boolClub?: boolean | null;
+  clubName?: string | null;
+  boolPopular?: boolean | null;
+  popularRaces?: string[];
+  federated?: string[];
+  haveCouple?: boolean | null;
+  buySportForCouple?: string;
+  hasChildren?: boolean | null;
+  numberOfChildren?: number;
+  sneakersSize?: string;
+  pantsSize?: string;
+  shirtSize?: string;
+  welcomeVoucher?: boolean;
   addresses?: { id: string; postalCode: string; line2: string; defaultAddress: boolean; firstName: string }[];
 }
 
@@ -258,6 +273,134 @@ test.describe('profile tab', () => {
       expect(await page.evaluate(() => localStorage.getItem('email'))).toBe(demo.uid);
       await page.getByRole('button', { name: 'INICIA SESIÓN' }).click();
       await expect(page.locator('app-login').getByLabel('Correo electrónico')).toHaveValue(demo.uid);
+    });
+  });
+
+  test('each questionnaire editor saves one answer, kept in the record and shown after a restart', async ({
+    page,
+    sandbox,
+  }) => {
+    /** One editor of the personal-info menu: what it shows, the answer changed, what the record then holds. */
+    interface Questionnaire {
+      entry: string;
+      selector: string;
+      /** Waits until the editor shows the member's answer (`changed` once the new one is saved). */
+      shows(editor: Locator, changed: boolean): Promise<void>;
+      change(editor: Locator): Promise<void>;
+      stored: Partial<StoredMember>;
+    }
+    const yesNo = (editor: Locator, question: string, answer: 'SÍ' | 'NO') =>
+      editor.getByRole('tablist', { name: question }).getByRole('tab', { name: answer, exact: true });
+    // A segment's option takes the tap on its host, not on the inner tab.
+    const tap = (segment: Locator, option: string) =>
+      segment.locator('ion-segment-button').getByText(option, { exact: true }).click();
+    const pantsSizes = (editor: Locator) =>
+      editor.locator('section').filter({ has: page.getByRole('heading', { name: 'GUARDA TU TALLA DE PANTALÓN' }) });
+    const questionnaires: Questionnaire[] = [
+      {
+        entry: 'DEPORTES Y MARCAS',
+        selector: 'app-change-sports-and-brands',
+        shows: async (editor, changed) => {
+          // The lists load first; the member's choices are marked once every list is in.
+          await expect(editor.getByRole('button', { name: 'Roda', exact: true, pressed: true })).toBeVisible();
+          await expect(editor.getByRole('button', { name: 'Running', exact: true, pressed: true })).toBeVisible();
+          await expect(editor.getByRole('button', { name: 'Pádel', exact: true, pressed: !changed })).toBeVisible();
+        },
+        change: (editor) => editor.getByRole('button', { name: 'Pádel', exact: true }).click(),
+        stored: { appSports: ['running', 'montana'], appBrands: ['kelvo', 'cima', 'roda'] },
+      },
+      {
+        entry: 'PRÁCTICA DEPORTIVA',
+        selector: 'app-change-sports-practice',
+        shows: async (editor, changed) => {
+          await expect(editor.getByLabel('Nombre del club')).toHaveValue('Club de Atletismo Retiro');
+          await expect(yesNo(editor, 'Participas en salidas populares', changed ? 'NO' : 'SÍ')).toHaveAttribute(
+            'aria-selected',
+            'true',
+          );
+          await expect(editor.getByLabel('Tipo de salidas')).toHaveCount(changed ? 0 : 1);
+        },
+        change: (editor) => tap(editor.getByRole('tablist', { name: 'Participas en salidas populares' }), 'NO'),
+        stored: {
+          boolPopular: false,
+          popularRaces: ['NO'],
+          boolClub: true,
+          clubName: 'Club de Atletismo Retiro',
+          federated: ['Federación de Atletismo de Madrid'],
+        },
+      },
+      {
+        entry: 'ENTORNO FAMILIAR',
+        selector: 'app-change-family',
+        shows: async (editor, changed) => {
+          await expect(yesNo(editor, 'Tienes pareja', changed ? 'NO' : 'SÍ')).toHaveAttribute('aria-selected', 'true');
+          await expect(editor.getByRole('button', { name: /Indícanos su cumpleaños.*2 Septiembre 1986/ })).toHaveCount(
+            changed ? 0 : 1,
+          );
+          await expect(editor.getByRole('button', { name: /Cumpleaños del hijo\/a/ })).toHaveCount(2);
+        },
+        change: (editor) => tap(editor.getByRole('tablist', { name: 'Tienes pareja' }), 'NO'),
+        stored: { haveCouple: false, buySportForCouple: '', hasChildren: true, numberOfChildren: 2 },
+      },
+      {
+        entry: 'NÚMERO DE CALZADO',
+        selector: 'app-change-footwear',
+        shows: (editor, changed) => expect(editor.locator('ion-select .select-text')).toHaveText(changed ? '40' : '38'),
+        change: async (editor) => {
+          await editor.locator('ion-select').click();
+          const alert = page.getByRole('alertdialog');
+          await alert.getByRole('radio', { name: '40', exact: true }).click();
+          await alert.getByRole('button', { name: 'Aceptar' }).click();
+          await expect(alert).toBeHidden();
+        },
+        stored: { sneakersSize: '40' },
+      },
+      {
+        entry: 'TALLA DE PANTALÓN Y CAMISETA',
+        selector: 'app-change-clothes',
+        shows: (editor, changed) =>
+          expect(pantsSizes(editor).getByRole('tab', { name: changed ? 'L' : 'M', exact: true })).toHaveAttribute(
+            'aria-selected',
+            'true',
+          ),
+        change: (editor) => tap(pantsSizes(editor), 'L'),
+        // The welcome gift already taken stays taken.
+        stored: { pantsSize: 'L', shirtSize: 'S', welcomeVoucher: true },
+      },
+    ];
+
+    const openMenu = async () => {
+      await page.getByRole('tab', { name: 'Perfil' }).click();
+      await button(page, 'app-profile', 'MODIFICA TUS DATOS E INTERESES').click();
+      await expect(page).toHaveURL(/\/tabs\/profile\/personal-info-menu$/);
+    };
+
+    await startSignedIn(page, sandbox);
+    await openMenu();
+    for (const questionnaire of questionnaires) {
+      await test.step(`${questionnaire.entry}: one answer changed and saved`, async () => {
+        await button(page, 'app-personal-info-menu', questionnaire.entry).click();
+        const editor = screen(page, questionnaire.selector);
+        await questionnaire.shows(editor, false);
+        await expect(button(page, questionnaire.selector, 'SALTAR')).toHaveCount(0);
+        await look(page, questionnaire.selector.replace('app-', ''));
+        await questionnaire.change(editor);
+        await button(page, questionnaire.selector, 'GUARDAR CAMBIOS').click();
+        await expect(page).toHaveURL(/\/tabs\/profile\/personal-info-menu$/);
+        expect(await member(sandbox)).toMatchObject(questionnaire.stored);
+      });
+    }
+
+    await test.step('after a restart every editor shows the saved answer', async () => {
+      await page.reload();
+      await expect(page.getByRole('tab', { name: 'Perfil' })).toBeEnabled();
+      if (!/\/tabs\/profile\/personal-info-menu$/.test(page.url())) await openMenu();
+      for (const questionnaire of questionnaires) {
+        await button(page, 'app-personal-info-menu', questionnaire.entry).click();
+        await questionnaire.shows(screen(page, questionnaire.selector), true);
+        await screen(page, questionnaire.selector).getByRole('button', { name: 'Volver' }).click();
+        await expect(page).toHaveURL(/\/tabs\/profile\/personal-info-menu$/);
+      }
     });
   });
 
