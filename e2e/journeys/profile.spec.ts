@@ -173,6 +173,24 @@ test.describe('profile tab', () => {
       expect(main).toMatchObject({ id: '8796093087767', postalCode: '28014', line2: '', firstName: 'Lucía María' });
     });
 
+    await test.step('after a restart, personal data and the address show what was saved', async () => {
+      await page.reload();
+      await expect(page.getByRole('tab', { name: 'Perfil' })).toBeEnabled();
+      if (!/\/tabs\/profile\/personal-info-menu$/.test(page.url())) {
+        await page.getByRole('tab', { name: 'Perfil' }).click();
+        await button(page, 'app-profile', 'MODIFICA TUS DATOS E INTERESES').click();
+        await expect(page).toHaveURL(/\/tabs\/profile\/personal-info-menu$/);
+      }
+      await button(page, 'app-personal-info-menu', 'INFORMACIÓN PERSONAL').click();
+      await expect(screen(page, 'app-personal-data').getByLabel('Nombre *')).toHaveValue('Lucía María');
+      await screen(page, 'app-personal-data').getByRole('button', { name: 'Volver' }).click();
+      await expect(page).toHaveURL(/\/tabs\/profile\/personal-info-menu$/);
+      await button(page, 'app-personal-info-menu', 'DIRECCIÓN').click();
+      await expect(screen(page, 'app-change-address').getByLabel('Código postal')).toHaveValue('28014');
+      await screen(page, 'app-change-address').getByRole('button', { name: 'Volver' }).click();
+      await expect(page).toHaveURL(/\/tabs\/profile\/personal-info-menu$/);
+    });
+
     await test.step('a questionnaire editor: preferred products, then opened again with the new answer', async () => {
       await button(page, 'app-personal-info-menu', 'PRODUCTOS PREFERIDOS').click();
       const editor = screen(page, 'app-change-products');
