@@ -6,6 +6,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { routeOfAppLink } from '../src/app/app-links/app-link-routes.ts';
 import { nativeVersion, withAndroidVersion, withIosVersion } from './native-version.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -16,6 +17,10 @@ const gradle = read('android/app/build.gradle');
 const infoPlist = parsePlist(read('ios/App/App/Info.plist'));
 const pbxproj = read('ios/App/App.xcodeproj/project.pbxproj');
 const pkg = JSON.parse(read('package.json'));
+const androidStrings = read('android/app/src/main/res/values/strings.xml');
+const androidString = (reference) =>
+  new RegExp(`<string name="${reference.replace('@string/', '')}">([^<]*)</string>`).exec(androidStrings)?.[1];
+const CARD_ROUTE = '/tabs/profile/virtual-card';
 
 describe('Android project', () => {
   const permissions = [...manifest.matchAll(/<uses-permission\b([^>]*)\/?>/g)].map(([, attrs]) => ({
@@ -78,6 +83,29 @@ describe('Android project', () => {
     assert.match(read('android/.gitignore'), /^app\/google-services\.json$/m);
   });
 
+  it('offers the "Mi tarjeta" app shortcut, opening an address the app routes to the card', () => {
+    const launcher = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>([\s\S]*?)<\/activity>/.exec(manifest)?.[1] ?? '';
+    assert.match(launcher, /android\.intent\.category\.LAUNCHER/);
+    const resource = /<meta-data android:name="android\.app\.shortcuts" android:resource="@xml\/(\w+)"/.exec(launcher)?.[1];
+    assert.ok(resource, 'the launcher activity declares its shortcuts');
+
+    const shortcuts = read(`android/app/src/main/res/xml/${resource}.xml`);
+    const all = [...shortcuts.matchAll(/<shortcut\b([^>]*)>([\s\S]*?)<\/shortcut>/g)];
+    assert.equal(all.length, 1);
+    const [, attrs, body] = all[0];
+    assert.equal(androidString(attribute(attrs, 'android:shortcutShortLabel')), 'Mi tarjeta');
+    assert.match(androidString(attribute(attrs, 'android:shortcutLongLabel')) ?? '', /^Mi tarjeta/);
+    const icon = attribute(attrs, 'android:icon').replace('@drawable/', '');
+    assert.ok(existsSync(join(root, `android/app/src/main/res/drawable/${icon}.xml`)), 'the shortcut icon exists');
+
+    const intent = /<intent\b([^>]*)\/>/.exec(body)[1];
+    assert.equal(attribute(intent, 'android:action'), 'android.intent.action.VIEW');
+    assert.equal(attribute(intent, 'android:targetPackage'), 'es.brivara.club');
+    assert.equal(attribute(intent, 'android:targetClass'), 'es.brivara.club.MainActivity');
+    assert.ok(existsSync(join(root, 'android/app/src/main/java/es/brivara/club/MainActivity.java')));
+    assert.equal(routeOfAppLink(attribute(intent, 'android:data')), CARD_ROUTE);
+  });
+
   it('carries the app id, the name and the version of package.json', () => {
     assert.match(gradle, /applicationId "es\.brivara\.club"/);
     assert.match(gradle, /namespace = "es\.brivara\.club"/);
@@ -130,6 +158,21 @@ describe('iOS project', () => {
       assert.ok(values.length >= 2, `${setting} in Debug and Release`);
       assert.deepEqual(new Set(values), new Set([value]), setting);
     }
+  });
+
+  it('offers the "Mi tarjeta" quick action, opening an address the app routes to the card, cold or warm', () => {
+    const items = infoPlist.UIApplicationShortcutItems;
+    assert.equal(items.length, 1);
+    assert.equal(items[0].UIApplicationShortcutItemTitle, 'Mi tarjeta');
+    const delegate = read('ios/App/App/SceneDelegate.swift');
+    const address = new RegExp(`"${items[0].UIApplicationShortcutItemType.replaceAll('.', '\\.')}": "([^"]+)"`).exec(
+      delegate,
+    )?.[1];
+    assert.equal(routeOfAppLink(address), CARD_ROUTE);
+    // A cold start brings the item in the connection options; a running app gets performActionFor.
+    assert.match(delegate, /connectionOptions\.shortcutItem/);
+    assert.match(delegate, /func windowScene\(_ windowScene: UIWindowScene,\s*performActionFor shortcutItem/);
+    assert.match(delegate, /ApplicationDelegateProxy\.shared\.application\(UIApplication\.shared, open: url/);
   });
 
   it('uses Swift Package Manager (no CocoaPods)', () => {

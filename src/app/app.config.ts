@@ -26,6 +26,7 @@ import { productFeature } from '@core/products/product.reducer';
 import { userEffects } from '@core/session/user.effects';
 import { userFeature } from '@core/session/user.reducer';
 import { environment } from '@environments/environment';
+import { provideAppLinks } from './app-links/provide-app-links';
 import { routes } from './app.routes';
 import { AppErrorHandler } from './error-reporting/app-error-handler';
 import { provideErrorReporting } from './error-reporting/provide-error-reporting';
@@ -43,6 +44,7 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'ios', hardwareBackButton: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withComponentInputBinding()),
+    provideAppLinks(),
     provideHttpClient(withInterceptors(backendInterceptors)),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),

@@ -1,5 +1,7 @@
 import { type EnvironmentProviders, makeEnvironmentProviders, type Provider, type Type } from '@angular/core';
 import { AppInfo } from '@core/platform/app-info/app-info';
+import { AppLinks } from '@core/platform/app-links/app-links';
+import { FakeAppLinks } from '@core/platform/app-links/fake-app-links';
 import { BarcodeScanner } from '@core/platform/barcode-scanner/barcode-scanner';
 import { FakeBarcodeScanner } from '@core/platform/barcode-scanner/fake-barcode-scanner';
 import { FakeAppInfo } from '@core/platform/app-info/fake-app-info';
@@ -33,6 +35,7 @@ import { FakeTrackingPermission } from '@core/platform/tracking-permission/fake-
 import { TrackingPermission } from '@core/platform/tracking-permission/tracking-permission';
 
 export { FakeAppInfo } from '@core/platform/app-info/fake-app-info';
+export { FakeAppLinks } from '@core/platform/app-links/fake-app-links';
 export { FakeBarcodeScanner } from '@core/platform/barcode-scanner/fake-barcode-scanner';
 export { FakeDevicePlatform } from '@core/platform/device/fake-device-platform';
 export { FakeGeolocation } from '@core/platform/geolocation/fake-geolocation';
@@ -66,6 +69,7 @@ const fakes: [abstract new () => unknown, Type<unknown>][] = [
   [HardwareBackButton, FakeHardwareBackButton],
   [ScreenWake, FakeScreenWake],
   [Haptics, FakeHaptics],
+  [AppLinks, FakeAppLinks],
 ];
 
 /**

@@ -1,6 +1,9 @@
 import { type EnvironmentProviders, makeEnvironmentProviders, type Provider, type Type } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppInfo } from './app-info/app-info';
+import { AppLinks } from './app-links/app-links';
+import { CapacitorAppLinks } from './app-links/capacitor-app-links';
+import { WebAppLinks } from './app-links/web-app-links';
 import { CapacitorAppInfo } from './app-info/capacitor-app-info';
 import { WebAppInfo } from './app-info/web-app-info';
 import { BarcodeScanner } from './barcode-scanner/barcode-scanner';
@@ -66,6 +69,7 @@ const implementations: [abstract new () => unknown, Type<unknown>, Type<unknown>
   [HardwareBackButton, CapacitorHardwareBackButton, WebHardwareBackButton],
   [ScreenWake, CapacitorScreenWake, WebScreenWake],
   [Haptics, CapacitorHaptics, WebHaptics],
+  [AppLinks, CapacitorAppLinks, WebAppLinks],
 ];
 
 /** The phone facilities for where the app runs: the plugins on Android and iOS, the browser's own APIs elsewhere. */
