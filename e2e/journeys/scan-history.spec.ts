@@ -14,13 +14,14 @@ async function seededProducts(sandbox: SandboxControl, count: number): Promise<P
   return products.slice(0, count);
 }
 
-async function signedIn(page: Page, sandbox: SandboxControl): Promise<void> {
+async function signedIn(page: Page, sandbox: SandboxControl, stored: Record<string, string> = {}): Promise<void> {
   const tokens = await sandbox.signIn(demo.uid, demo.password);
   await seedPersistentStore(page, {
     tokens: JSON.stringify(tokens),
     lang: 'es',
     versionCounter: '0',
     termsAccepted: 'true',
+    ...stored,
   });
 }
 
@@ -122,5 +123,26 @@ test.describe('scan history', () => {
       await openScannerTab(page);
       await expect(history(page)).toHaveCount(0);
     });
+  });
+
+  test('the list holds the last 20 products: a new find drops the oldest', async ({ page, sandbox }) => {
+    const [found] = await seededProducts(sandbox, 1);
+    const earlier = Array.from({ length: 20 }, (_, i) => ({
+      code: `90000000000${String(i + 1).padStart(2, '0')}`,
+      name: `Producto anterior ${i + 1}`,
+      time: new Date(Date.UTC(2026, 11, 20, 10, 59 - i)).toISOString(),
+    }));
+    await signedIn(page, sandbox, { scanHistory: JSON.stringify(earlier) });
+
+    await openScannerTab(page);
+    await expect(historyNames(page)).toHaveCount(20);
+    await lookUp(page, found);
+
+    await expect(historyNames(page)).toHaveCount(20);
+    await expect(historyNames(page).first()).toHaveText(found.productDisplayName);
+    await expect(historyNames(page).nth(1)).toHaveText('Producto anterior 1');
+    await expect(historyNames(page).last()).toHaveText('Producto anterior 19');
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('scanHistory') ?? '[]') as unknown[]);
+    expect(stored).toHaveLength(20);
   });
 });
