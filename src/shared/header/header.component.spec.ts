@@ -47,7 +47,9 @@ describe('HeaderComponent', () => {
       h.title.set('MI PERFIL');
       h.back.set(true);
     });
-    expect(element.querySelector('ion-title')?.textContent).toBe('MI PERFIL');
+    const title = element.querySelector('ion-title')!;
+    expect(title.textContent).toBe('MI PERFIL');
+    expect([title.getAttribute('role'), title.getAttribute('aria-level')]).toEqual(['heading', '1']);
     const back = element.querySelector<HTMLElement>('ion-buttons[slot="start"] ion-button')!;
     const label =
       back.getAttribute('aria-label') ?? back.shadowRoot?.querySelector('button')?.getAttribute('aria-label');

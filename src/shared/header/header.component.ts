@@ -3,7 +3,10 @@ import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from 
 import { TranslatePipe } from '@ngx-translate/core';
 import { arrowBackOutline } from 'ionicons/icons';
 
-/** The toolbar at the top of a screen. It never navigates: the screen decides where back and skip lead. */
+/**
+ * The toolbar at the top of a screen, whose title is the screen's heading. It never navigates:
+ * the screen decides where back and skip lead.
+ */
 @Component({
   selector: 'app-header',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe],
@@ -18,7 +21,7 @@ import { arrowBackOutline } from 'ionicons/icons';
           </ion-buttons>
         }
         @if (title()) {
-          <ion-title>{{ title() }}</ion-title>
+          <ion-title size="small" role="heading" aria-level="1" class="screen-title">{{ title() }}</ion-title>
         }
         @if (showSkipButton()) {
           <ion-buttons slot="end">
@@ -26,6 +29,9 @@ import { arrowBackOutline } from 'ionicons/icons';
               {{ 'BASIC_BUTTON.SKIP' | translate }}
             </ion-button>
           </ion-buttons>
+        } @else if (showBackButton() && title()) {
+          <!-- As wide as the back button, so that the title stays in the middle. -->
+          <ion-buttons slot="end" aria-hidden="true"><span class="touch-target balance"></span></ion-buttons>
         }
       </ion-toolbar>
     </ion-header>
@@ -37,6 +43,18 @@ import { arrowBackOutline } from 'ionicons/icons';
     .touch-target {
       min-width: 44px;
       min-height: 44px;
+    }
+    .balance {
+      display: block;
+    }
+    /* The screen's title: in the middle, in the toolbar's type, growing with the phone's text size
+       and wrapping onto further lines rather than being cut short. */
+    ion-title.screen-title {
+      padding: 6px 4px;
+      font-size: 1.0625rem;
+      font-weight: 600;
+      line-height: 1.25;
+      text-align: center;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
