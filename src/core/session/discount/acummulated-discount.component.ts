@@ -31,6 +31,11 @@ import type { DiscountTier } from './discount-tiers';
       align-items: center;
       text-align: center;
       color: var(--ion-color-medium);
+      /* With a large text size a tier's words break inside its own column instead of running into the next. */
+      min-width: 0;
+      padding-inline: 1px;
+      overflow-wrap: anywhere;
+      hyphens: auto;
     }
     .tier.active {
       color: var(--ion-color-primary);
