@@ -298,6 +298,23 @@ describe('MktCloudService push and inbox', () => {
     expect(launch.isSet()).toBe(!navigates);
   });
 
+  it('keeps one entry, counted once, for a notification received in front and then tapped', async () => {
+    const { service, channel, router } = await started({ member });
+    const badges: number[] = [];
+    service.pushNotificationsBadge.subscribe((count) => badges.push(count));
+    channel.emitNotification({ title: 'T', message: 'm', deliveryId: 'd-1', additionalData: { foreground: true } });
+    channel.emitNotification({ title: 'T', message: 'm', deliveryId: 'd-1', additionalData: {} });
+    channel.emitNotification({ title: 'Otra', message: 'm', deliveryId: 'd-2', additionalData: { foreground: true } });
+    channel.emitNotification({ title: 'Sin id', message: 'm', additionalData: { foreground: true } });
+    channel.emitNotification({ title: 'Sin id', message: 'm', additionalData: { foreground: true } });
+    await vi.waitFor(() => expect(router.navigateByUrl).toHaveBeenCalledWith('/tabs/notifications'));
+    await settle();
+
+    const entries = await TestBed.inject(PushInbox).read();
+    expect(entries.map((entry) => entry.title)).toEqual(['Sin id', 'Sin id', 'Otra', 'T']);
+    expect(badges.at(-1)).toBe(4);
+  });
+
   it('navigates for no notification without additionalData, yet counts it', async () => {
     const { service, channel, router } = await started();
     channel.emitNotification({ title: 'T', message: 'm' });

@@ -74,6 +74,7 @@ export class MktCloudService implements NotificationLaunch {
   private badgeCount = 0;
   private pushStarted = false;
   private readonly storedToken: Promise<void>;
+  private arrivals: Promise<void> = Promise.resolve();
 
   /** The push registration id: the phone's identity towards the marketing cloud. */
   deviceToken: string | null = null;
@@ -281,10 +282,21 @@ export class MktCloudService implements NotificationLaunch {
     }
   }
 
+  /**
+   * Arrivals are stored one after the other. A notification received in front and then tapped in
+   * the notification centre is already in the inbox (and counted): the tap only opens the tab.
+   */
+  private async storeArrival(notification: PushChannelNotification): Promise<void> {
+    if (await this.inbox.holdsDelivery(notification.deliveryId)) return;
+    await this.saveNewPushNotification(notification);
+  }
+
   private async receive(notification: PushChannelNotification): Promise<void> {
     this.thereIsNewNot = true;
+    const stored = this.arrivals.then(() => this.storeArrival(notification));
+    this.arrivals = stored.catch(() => undefined);
     try {
-      await this.saveNewPushNotification(notification);
+      await stored;
     } catch (error) {
       this.log.error('Notification could not be added to the inbox', error);
     }

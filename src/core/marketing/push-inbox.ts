@@ -52,6 +52,13 @@ export class PushInbox {
     return entry;
   }
 
+  /** Whether a notification with this delivery id is already in the inbox (never, without an id). */
+  async holdsDelivery(deliveryId: string | undefined): Promise<boolean> {
+    if (!deliveryId) return false;
+    await this.load();
+    return this.list().some((entry) => entry.deliveryId === deliveryId);
+  }
+
   /** Marks the entry read; true when it was unread until now (false: already read, or gone). */
   async markViewed(key: string): Promise<boolean> {
     await this.load();

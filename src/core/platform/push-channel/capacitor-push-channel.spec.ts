@@ -80,6 +80,7 @@ describe('CapacitorPushChannel', () => {
         notification: {
           title: 'Hola',
           message: 'Mensaje',
+          deliveryId: '1',
           additionalData: { campaignID: '4021', foreground: true, coldstart: false },
         },
       },
@@ -88,12 +89,13 @@ describe('CapacitorPushChannel', () => {
         notification: {
           title: 'Hola',
           message: 'Mensaje',
+          deliveryId: '1',
           additionalData: { campaignID: '4021', foreground: false, coldstart: true },
         },
       },
       {
         type: 'notification',
-        notification: { title: 'Hola', message: 'Mensaje', additionalData: { campaignID: '4021' } },
+        notification: { title: 'Hola', message: 'Mensaje', deliveryId: '1', additionalData: { campaignID: '4021' } },
       },
       { type: 'error', error: { error: 'no' } },
     ]);

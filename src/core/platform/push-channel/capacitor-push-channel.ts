@@ -87,9 +87,11 @@ function toNotification(
     ...(typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {}),
     ...arrival,
   };
-  return {
+  const delivered: PushChannelNotification = {
     title: notification.title,
     message: notification.body,
     additionalData,
   };
+  if (typeof notification.id === 'string' && notification.id !== '') delivered.deliveryId = notification.id;
+  return delivered;
 }

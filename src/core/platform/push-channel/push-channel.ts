@@ -5,6 +5,11 @@ export interface PushChannelNotification {
   title?: string;
   message?: string;
   additionalData?: Record<string, unknown>;
+  /**
+   * The push service's own id of the delivery, where it gives one: a notification received while
+   * the app was in front and later tapped in the notification centre comes twice with the same id.
+   */
+  deliveryId?: string;
   [field: string]: unknown;
 }
 
