@@ -42,14 +42,3 @@ export function offerOf(notification: PushNotification): PushOffer | null {
   const offer = notification.additionalData?.offer;
   return typeof offer === 'object' && offer !== null && !Array.isArray(offer) ? offer : null;
 }
-
-/** `value` when it is an absolute http(s) address, otherwise null: addresses in notifications are outside input. */
-export function webAddressOrNull(value: unknown): string | null {
-  if (typeof value !== 'string' || value === '') return null;
-  try {
-    const { protocol } = new URL(value);
-    return protocol === 'http:' || protocol === 'https:' ? value : null;
-  } catch {
-    return null;
-  }
-}

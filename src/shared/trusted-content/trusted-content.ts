@@ -35,7 +35,7 @@ export function loadHtmlSanitiser(): Promise<HtmlSanitiser> {
 }
 
 /** True for http(s) addresses and for relative ones (which stay on the app's own origin). */
-export function isWebAddress(address: string): boolean {
+function isWebOrRelativeAddress(address: string): boolean {
   try {
     const { protocol } = new URL(address, 'https://relative.invalid/');
     return protocol === 'https:' || protocol === 'http:';
@@ -69,8 +69,8 @@ export function markTrusted(
     case 'script':
       return sanitizer.bypassSecurityTrustScript(value);
     case 'url':
-      return sanitizer.bypassSecurityTrustUrl(isWebAddress(value) ? value : REFUSED_ADDRESS);
+      return sanitizer.bypassSecurityTrustUrl(isWebOrRelativeAddress(value) ? value : REFUSED_ADDRESS);
     case 'resourceUrl':
-      return sanitizer.bypassSecurityTrustResourceUrl(isWebAddress(value) ? value : REFUSED_ADDRESS);
+      return sanitizer.bypassSecurityTrustResourceUrl(isWebOrRelativeAddress(value) ? value : REFUSED_ADDRESS);
   }
 }

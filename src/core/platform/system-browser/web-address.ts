@@ -1,12 +1,4 @@
-/** Whether `url` is an absolute http(s) address, the only kind we hand to a browser. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
+import { isWebAddress } from '@core/web-address/web-address';
 
 /** Rejects an address that is not http(s) (for example "javascript:" or "file:"). */
 export function assertWebAddress(url: string): void {

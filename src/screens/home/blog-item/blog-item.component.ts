@@ -7,7 +7,8 @@ import { SystemBrowser } from '@core/platform/system-browser/system-browser';
 import { assetToFullUrl } from '@shared/asset-url/asset-to-full-url';
 import { calendarOutline } from 'ionicons/icons';
 import type { BlogPost } from '../blog/blogs.service';
-import { cssBackgroundImage, webAddressOrNull } from '../content/web-address';
+import { webAddressOrNull } from '@core/web-address/web-address';
+import { cssBackgroundImage } from '../content/web-address';
 import { HomeInteractions } from '../home-interactions';
 
 /** One blog post: picture, title and date; a tap opens the post in the phone's browser. */

@@ -1,20 +1,4 @@
-import { cssBackgroundImage, firstPicturePath, webAddressOrNull } from './web-address';
-
-describe('webAddressOrNull', () => {
-  it.each([
-    ['https://www.brivara.example/blog/1', 'https://www.brivara.example/blog/1'],
-    ['http://127.0.0.1:4455/web/x', 'http://127.0.0.1:4455/web/x'],
-    ['  https://a.example/x  ', 'https://a.example/x'],
-    ['javascript:alert(1)', null],
-    ['data:image/png;base64,AAAA', null],
-    ['/web/relative', null],
-    ['', null],
-    [undefined, null],
-    [42, null],
-  ])('answers %j for %j', (value, expected) => {
-    expect(webAddressOrNull(value)).toBe(expected);
-  });
-});
+import { cssBackgroundImage, firstPicturePath } from './web-address';
 
 describe('cssBackgroundImage', () => {
   it('quotes an http(s) address', () => {

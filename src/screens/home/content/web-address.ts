@@ -1,16 +1,4 @@
-/**
- * Addresses that come from the backend are outside input: only absolute http(s) addresses are
- * used (opened, embedded or drawn). Answers the normalised address, or null for anything else.
- */
-export function webAddressOrNull(value: unknown): string | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
+import { webAddressOrNull } from '@core/web-address/web-address';
 
 /**
  * A picture address as a style's `url()`: only http(s), quoted, with quotes, back-slashes and

@@ -5,7 +5,8 @@ import { APP_CONFIG } from '@core/config/app-config';
 import { SystemBrowser } from '@core/platform/system-browser/system-browser';
 import { assetToFullUrl } from '@shared/asset-url/asset-to-full-url';
 import { ImageFallbackDirective } from '@shared/image-fallback/image-fallback.directive';
-import { cssBackgroundImage, firstPicturePath, webAddressOrNull } from '../content/web-address';
+import { webAddressOrNull } from '@core/web-address/web-address';
+import { cssBackgroundImage, firstPicturePath } from '../content/web-address';
 import type { CustomerPromotion } from '../coupons/coupons.service';
 import { HomeInteractions } from '../home-interactions';
 

@@ -2,28 +2,9 @@ import { Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular';
-import { APP_CONFIG, type AppConfig } from '@core/config/app-config';
+import { APP_CONFIG } from '@core/config/app-config';
 import { HeaderComponent } from '@shared/header/header.component';
-import { webAddressOrNull } from '../content/web-address';
-
-/** The hosts whose pages may be embedded: the web site, its public assets and the club site. */
-function embeddableHosts(config: AppConfig): Set<string> {
-  const hosts = new Set<string>();
-  for (const base of [config.webSiteUrl, config.publicAssetsUrl, config.clubSiteUrl]) {
-    const address = webAddressOrNull(base);
-    if (address) hosts.add(new URL(address).host);
-  }
-  return hosts;
-}
-
-/** The http(s) address when it is on one of the embeddable hosts, else null. */
-export function embeddableAddress(value: string | null | undefined, config: AppConfig): string | null {
-  const address = webAddressOrNull(value);
-  if (address === null) return null;
-  const url = new URL(address);
-  if (url.username !== '' || url.password !== '') return null;
-  return embeddableHosts(config).has(url.host) ? address : null;
-}
+import { embeddableAddress } from '@shared/trusted-content/embeddable-address';
 
 /** One web page of the retailer's sites, embedded full screen; any other address shows nothing. */
 @Component({

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { InboxEntry } from '@core/marketing/push-notification';
-import { webAddressOrNull } from '@core/marketing/push-notification';
+import { webAddressOrNull } from '@core/web-address/web-address';
 import {
   NOTIFICATION_FALLBACK_IMAGE,
   NotificationImageFallbackDirective,

@@ -17,15 +17,10 @@ import { DiagnosticLog } from '@core/backend/diagnostic-log.service';
 import { APP_CONFIG } from '@core/config/app-config';
 import { MktCloudService } from '@core/marketing/mkt-cloud.service';
 import { PushInbox } from '@core/marketing/push-inbox';
-import {
-  type InboxEntry,
-  type PushNotification,
-  type PushOffer,
-  offerOf,
-  webAddressOrNull,
-} from '@core/marketing/push-notification';
+import { type InboxEntry, type PushNotification, type PushOffer, offerOf } from '@core/marketing/push-notification';
 import { DevicePlatform } from '@core/platform/device/device-platform';
 import { SystemBrowser } from '@core/platform/system-browser/system-browser';
+import { webAddressOrNull } from '@core/web-address/web-address';
 import { HeaderComponent } from '@shared/header/header.component';
 import { NotificationItemComponent } from '../notification-item/notification-item.component';
 

@@ -8,7 +8,7 @@ import type { TechnicalData } from '@core/products/product';
 import { ProductService } from '@core/products/product.service';
 import { HeaderComponent } from '@shared/header/header.component';
 import { SafePipe } from '@shared/trusted-content/safe.pipe';
-import { isWebAddress } from '@shared/trusted-content/trusted-content';
+import { isWebAddress } from '@core/web-address/web-address';
 import { RatingComponent } from '../rating/rating.component';
 import { benefitRating, classificationFeatures, firstValue, heldSheet } from '../technical-lists';
 
@@ -58,7 +58,7 @@ export class ProductTechnicalPage implements OnInit {
     if (!link) return;
     event.preventDefault();
     const href = (link as HTMLAnchorElement).href;
-    if (isWebAddress(href) && /^https?:/i.test(href)) void this.systemBrowser.open(href);
+    if (isWebAddress(href)) void this.systemBrowser.open(href);
   }
 
   private async loadSheet(productCode: string): Promise<void> {

@@ -4,7 +4,7 @@ import { IonContent, NavController } from '@ionic/angular';
 import { DiagnosticLog } from '@core/backend/diagnostic-log.service';
 import { APP_CONFIG } from '@core/config/app-config';
 import { HeaderComponent } from '@shared/header/header.component';
-import { embeddableAddress } from '../iframe-policy/embeddable-address';
+import { embeddableAddress } from '@shared/trusted-content/embeddable-address';
 import { PROFILE_ROUTE } from '../hub-navigation/profile-routes';
 
 /** The club site embedded full screen; back returns to the profile hub. */

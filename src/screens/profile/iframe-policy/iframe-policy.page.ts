@@ -5,7 +5,7 @@ import { DiagnosticLog } from '@core/backend/diagnostic-log.service';
 import { APP_CONFIG } from '@core/config/app-config';
 import { HeaderComponent } from '@shared/header/header.component';
 import { TERMS_POLICY_MENU_ROUTE } from '../hub-navigation/profile-routes';
-import { embeddableAddress } from './embeddable-address';
+import { embeddableAddress } from '@shared/trusted-content/embeddable-address';
 
 /** A legal page embedded full screen, from the `url_string` route parameter; any other address shows nothing. */
 @Component({

@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { DiagnosticLog } from '@core/backend/diagnostic-log.service';
 import { SystemBrowser } from '@core/platform/system-browser/system-browser';
+import { webAddressOrNull } from '@core/web-address/web-address';
 import { SanitizePipe } from '@shared/trusted-content/safe.pipe';
 
 /**
@@ -60,20 +61,10 @@ export class ReceiptMarkupComponent {
       );
     if (!link) return;
     event.preventDefault();
-    const address = absoluteWebAddress(link.getAttribute('href') ?? '');
+    const address = webAddressOrNull(link.getAttribute('href'));
     if (address === null) return;
     this.systemBrowser
       .open(address)
       .catch((error: unknown) => this.log.error('Receipt link could not be opened', error));
-  }
-}
-
-/** The address when it is an absolute http(s) one; null otherwise (relative links lead nowhere). */
-export function absoluteWebAddress(href: string): string | null {
-  try {
-    const url = new URL(href.trim());
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.href : null;
-  } catch {
-    return null;
   }
 }

@@ -1,14 +1,5 @@
 import type { AppConfig } from '@core/config/app-config';
-
-function httpUrl(value: unknown): URL | null {
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  try {
-    const url = new URL(value.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
-  } catch {
-    return null;
-  }
-}
+import { webUrlOrNull } from '@core/web-address/web-address';
 
 /**
  * An address that may be shown in an embedded frame: http(s), without credentials, on the host (and
@@ -18,10 +9,10 @@ export function embeddableAddress(
   value: unknown,
   config: Pick<AppConfig, 'webSiteUrl' | 'publicAssetsUrl' | 'clubSiteUrl'>,
 ): string | null {
-  const url = httpUrl(value);
+  const url = webUrlOrNull(value);
   if (url === null || url.username !== '' || url.password !== '') return null;
   const allowed = [config.webSiteUrl, config.publicAssetsUrl, config.clubSiteUrl]
-    .map(httpUrl)
+    .map(webUrlOrNull)
     .filter((base): base is URL => base !== null);
   return allowed.some((base) => base.protocol === url.protocol && base.host === url.host) ? url.href : null;
 }
