@@ -174,7 +174,7 @@ describe('RelatedProductItemComponent', () => {
       `${environment.publicAssetsUrl}/images/p/100.jpg`,
     );
     expect(text('.name')).toBe('Zapatilla Pulso');
-    expect(element.querySelector('.stars')!.getAttribute('aria-label')).toBe('Valoración: 3,5 de 5');
+    expect(element.querySelector('.rating [role="img"]')!.getAttribute('aria-label')).toBe('Valoración: 3,5 de 5');
     expect([text('.price'), text('.reduced')]).toEqual(['89,99 €', '71,99 €']);
   });
 

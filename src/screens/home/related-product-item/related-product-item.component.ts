@@ -1,23 +1,19 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonIcon } from '@ionic/angular';
 import { DiagnosticLog } from '@core/backend/diagnostic-log.service';
 import { APP_CONFIG } from '@core/config/app-config';
 import { assetToFullUrl } from '@shared/asset-url/asset-to-full-url';
 import { ImageFallbackDirective } from '@shared/image-fallback/image-fallback.directive';
-import { star, starHalf, starOutline } from 'ionicons/icons';
+import { RatingComponent } from '@shared/rating/rating.component';
 import { numeric } from '../discount/discount-block';
 import { firstPicturePath } from '../content/web-address';
 import { HomeInteractions } from '../home-interactions';
 import type { RecommendedProduct } from '../recommendations/recommended-products.service';
-import { ratingStars } from './rating-stars';
-
-const STAR_ICONS = { full: star, half: starHalf, empty: starOutline } as const;
 
 /** One recommended product; a tap opens it in the home tab's product flow. */
 @Component({
   selector: 'app-related-product-item',
-  imports: [IonIcon, ImageFallbackDirective],
+  imports: [ImageFallbackDirective, RatingComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button type="button" class="card" (click)="openProduct()">
@@ -33,11 +29,7 @@ const STAR_ICONS = { full: star, half: starHalf, empty: starOutline } as const;
         <img class="picture" [src]="picture()" appImageFallback alt="" />
       }
       <span class="name">{{ relatedProduct().productDisplayName }}</span>
-      <span class="stars" role="img" [attr.aria-label]="ratingLabel()">
-        @for (fill of stars(); track $index) {
-          <ion-icon [icon]="starIcons[fill]" aria-hidden="true" />
-        }
-      </span>
+      <app-rating class="rating" [value]="relatedProduct().averageRating" />
       <span class="price">{{ relatedProduct().price?.formattedValue }}</span>
       <span class="reduced">{{ relatedProduct().reducedPrice?.formattedValue }}</span>
     </button>
@@ -52,7 +44,6 @@ export class RelatedProductItemComponent {
 
   readonly relatedProduct = input.required<RecommendedProduct>();
 
-  protected readonly starIcons = STAR_ICONS;
   protected readonly brandLogo = computed(() =>
     assetToFullUrl(this.relatedProduct().brandImageUrl, 'Brivara', this.config),
   );
@@ -65,11 +56,6 @@ export class RelatedProductItemComponent {
   protected readonly picture = computed(() =>
     assetToFullUrl(firstPicturePath(this.relatedProduct().images), 'Brivara', this.config),
   );
-  protected readonly stars = computed(() => ratingStars(this.relatedProduct().averageRating));
-  protected readonly ratingLabel = computed(() => {
-    const rating = this.relatedProduct().averageRating;
-    return `Valoración: ${typeof rating === 'number' && Number.isFinite(rating) ? rating.toLocaleString('es') : 0} de 5`;
-  });
 
   protected openProduct(): void {
     const product = this.relatedProduct();

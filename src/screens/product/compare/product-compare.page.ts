@@ -24,7 +24,7 @@ import { HeaderComponent } from '@shared/header/header.component';
 import { COMPARE_FLAG } from '../compare-flag';
 import { type ProductTab, parsePageFrom, productFlowCommands } from '../page-from';
 import { ProductCardComponent } from '../product-card/product-card.component';
-import { RatingComponent } from '../rating/rating.component';
+import { RatingComponent } from '@shared/rating/rating.component';
 import { benefitRating, classificationFeatures, heldSheet } from '../technical-lists';
 import { compareRows } from './compare-rows';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import type { ProductDisplay } from '@core/products/product';
 import { AssetToFullUrlPipe } from '@shared/asset-url/asset-to-full-url';
 import { ImageFallbackDirective } from '@shared/image-fallback/image-fallback.directive';
-import { RatingComponent } from '../rating/rating.component';
+import { RatingComponent } from '@shared/rating/rating.component';
 import { discountBadge, firstImage } from '../product-display';
 
 /** A product in a list or side by side: brand, discount, picture, name, rating and prices. */

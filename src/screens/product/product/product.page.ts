@@ -28,7 +28,7 @@ import { ImageFallbackDirective } from '@shared/image-fallback/image-fallback.di
 import { COMPARE_FLAG } from '../compare-flag';
 import { type ProductTab, parsePageFrom, productFlowCommands } from '../page-from';
 import { discountBadge, firstImage } from '../product-display';
-import { RatingComponent } from '../rating/rating.component';
+import { RatingComponent } from '@shared/rating/rating.component';
 import { productPageAddress } from '../web-shop-address';
 
 /** The product that was scanned, typed or picked, with the ways on from it. */

@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, signal } f
 import { IonButton, IonContent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HeaderComponent } from '@shared/header/header.component';
-import { RatingComponent } from '../rating/rating.component';
+import { RatingComponent } from '@shared/rating/rating.component';
 import { parseReviews } from './parse-reviews';
 
 const FIRST_SHOWN = 3;

@@ -9,7 +9,7 @@ import { ProductService } from '@core/products/product.service';
 import { HeaderComponent } from '@shared/header/header.component';
 import { SafePipe } from '@shared/trusted-content/safe.pipe';
 import { isWebAddress } from '@core/web-address/web-address';
-import { RatingComponent } from '../rating/rating.component';
+import { RatingComponent } from '@shared/rating/rating.component';
 import { benefitRating, classificationFeatures, firstValue, heldSheet } from '../technical-lists';
 
 /** A second classification with this name marks the benefits as not for display. */
