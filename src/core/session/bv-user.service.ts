@@ -6,6 +6,7 @@ import { type Observable, defer, map, switchMap, throwError, catchError } from '
 import { BackendErrorsService } from '@core/backend/backend-errors.service';
 import { DiagnosticLog } from '@core/backend/diagnostic-log.service';
 import { NotificationService } from '@core/backend/notification.service';
+import { REFRESH_TOKEN_PATH } from '@core/backend/pipeline/token-refresher.service';
 import { APP_CONFIG } from '@core/config/app-config';
 import { dispatchAndAwait } from './await-outcome';
 import type { Address, Customer, SignUpRecord, SoftLogin } from './customer';
@@ -83,10 +84,12 @@ export class BVUserService {
     );
   }
 
+  /**
+   * The refresh through the request pipeline. The pipeline's own refresh after a 401 sends the
+   * same request past the pipeline (`TokenRefresher`), so that a refused refresh ends the session.
+   */
   newToken(refreshToken: string): Observable<Tokens> {
-    return this.withAlerts(
-      this.http.post<Tokens>(this.url('/hybris/auth/refresh-token'), { refresh_token: refreshToken }),
-    );
+    return this.withAlerts(this.http.post<Tokens>(this.url(REFRESH_TOKEN_PATH), { refresh_token: refreshToken }));
   }
 
   changePassword(body: ChangePasswordBody): Observable<void> {
