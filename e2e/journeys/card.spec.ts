@@ -70,6 +70,21 @@ test.describe('the club card', () => {
     expect(await storedItem(page, 'tokens')).toBeNull();
   });
 
+  test('a cold start at the card shows the kept card at once while the backend takes requests and never answers', async ({
+    page,
+    sandbox,
+  }) => {
+    const tokens = await startOnceOnline(page, sandbox);
+    // From here on every request to the sandbox stays open without an answer.
+    await page.route('http://127.0.0.1:4455/**', () => undefined);
+
+    await page.goto(cardRoute);
+    await expectCard(page);
+    await expect(page).toHaveURL(new RegExp(`${cardRoute}$`));
+    expect(await storedItem(page, 'tokens')).toBe(tokens);
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
+  });
+
   test('the home screen offers the kept card while the backend does not answer', async ({ page, sandbox }) => {
     await startOnceOnline(page, sandbox);
     await sandbox.fault({ path: '/api/hybris/users/current', count: 50, status: 503, rawBody: 'Service Unavailable' });

@@ -8,6 +8,8 @@ import { MktCloudService } from '@core/marketing/mkt-cloud.service';
 import { DevicePlatform } from '@core/platform/device/device-platform';
 import { PersistentKeyValueStore } from '@core/platform/key-value-store/persistent-key-value-store';
 import { SystemBars } from '@core/platform/system-bars/system-bars';
+import { START_UP_ANSWER_LIMIT_MS, withinLimit } from '@core/session/answer-limit';
+import { CLUB_CARD_KEY, parseClubCard } from '@core/session/club-card';
 import type { Tokens } from '@core/session/tokens';
 import { UserActions } from '@core/session/user.actions';
 import { ConfigRegistrationService } from '@screens/user/profile-flow/config-registration.service';
@@ -32,6 +34,7 @@ export class StartUpService {
 
   async initializeApp(): Promise<void> {
     await this.devicePlatform.ready();
+    await this.showKeptCard();
     await this.prepareSystemBars();
     this.mktCloudService.initPushNotifications().catch((error: unknown) => this.log.error('Push registration', error));
     this.idfaService
@@ -43,6 +46,22 @@ export class StartUpService {
     this.disableConsoleLogInProd();
     await this.restoreSession();
     this.devicePlatform.resume.subscribe(() => undefined);
+  }
+
+  /**
+   * With a stored session, the card kept on the phone is on hand from the first moment, before any
+   * answer from the backend: a cold start at the card ("Mi tarjeta") shows its barcode at once,
+   * whatever the network does. The restore replaces it with the member's record, or deletes it
+   * when the backend refuses the session.
+   */
+  async showKeptCard(): Promise<void> {
+    try {
+      if ((await this.persistentStore.get('tokens')) === null) return;
+      const card = parseClubCard(await this.persistentStore.get(CLUB_CARD_KEY));
+      if (card) this.store.dispatch(UserActions.keptCardLoaded({ card }));
+    } catch (error: unknown) {
+      this.log.warn('Kept club card', error);
+    }
   }
 
   async checkVersion(): Promise<void> {
@@ -61,12 +80,12 @@ export class StartUpService {
 
   /**
    * The profile flow's settings are wanted early, but a start without network must not
-   * strand a signed-in member: a failure here is logged and the flow fetches them again
-   * when it first needs them.
+   * strand a signed-in member: a failure here, or no answer within the start-up limit, is
+   * logged and the flow fetches them again when it first needs them.
    */
   async loadConfigRegistration(): Promise<void> {
     try {
-      await this.configRegistrationService.fetch();
+      await withinLimit(this.configRegistrationService.fetch(), START_UP_ANSWER_LIMIT_MS);
     } catch (error: unknown) {
       this.log.warn('Registration-flow settings not loaded yet', error);
     }

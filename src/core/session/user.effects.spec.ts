@@ -15,6 +15,7 @@ import {
   FakeRunKeyValueStore,
   provideFakePlatform,
 } from '@testing/provide-fake-platform';
+import { START_UP_ANSWER_LIMIT_MS } from './answer-limit';
 import { BVUserService } from './bv-user.service';
 import type { Customer } from './customer';
 import { NotificationLaunch } from './notification-launch';
@@ -407,6 +408,24 @@ describe('userEffects', () => {
 
       expect((await h.state()).loggedUser).toEqual(member);
       expect(h.navigations()).toEqual(['/tabs/home/offline', '/tabs/home']);
+    });
+
+    it('keeps the session when the backend takes the connection but gives no answer within the start-up limit', async () => {
+      vi.useFakeTimers();
+      try {
+        const h = setUp();
+        h.userService.getLoggedUserData.mockReturnValueOnce(new Subject<Customer>());
+        const outcome = h.outcome(UserActions.restoreTokensDeferred, UserActions.restoreTokensFinished);
+        h.dispatch(UserActions.restoreTokens({ tokens: memberTokens }));
+
+        await vi.advanceTimersByTimeAsync(START_UP_ANSWER_LIMIT_MS);
+        expect((await outcome).type).toBe(UserActions.restoreTokensDeferred.type);
+        expect(h.seen).not.toContain(UserActions.logout.type);
+        expect(h.persistentStore.peek('tokens')).toBe(JSON.stringify(memberTokens));
+        expect(h.navigations()).toEqual(['/tabs/home/offline']);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('keeps the session when the discount record has no answer', async () => {

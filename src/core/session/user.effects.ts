@@ -28,6 +28,7 @@ import { RunKeyValueStore } from '@core/platform/key-value-store/run-key-value-s
 import { NetworkStatus } from '@core/platform/network-status/network-status';
 import { dispatchAndAwait } from './await-outcome';
 import { BVUserService } from './bv-user.service';
+import { START_UP_ANSWER_LIMIT_MS, withinLimit } from './answer-limit';
 import { CLUB_CARD_KEY, clubCardOf, parseClubCard } from './club-card';
 import type { Customer } from './customer';
 import { computeUserDiscounts } from './discount/discount-tiers';
@@ -347,8 +348,9 @@ export const logOut$ = createEffect(
 );
 
 /**
- * Start-up restore of stored tokens. When the backend does not answer, the session is kept:
- * the offline screen shows and the restore waits for the network or the member's retry.
+ * Start-up restore of stored tokens. When the backend does not answer (or not within the start-up
+ * limit), the session is kept: the offline screen shows and the restore waits for the network or
+ * the member's retry.
  */
 export const restoreToken$ = createEffect(
   (
@@ -369,8 +371,13 @@ export const restoreToken$ = createEffect(
             await persistentStore.set(TOKENS_KEY, text);
             await runStore.set(TOKENS_KEY, text);
             store.dispatch(UserActions.tokensStored({ tokens }));
-            await loadMember(store, actions$);
-            await loadSoftLogin(store, actions$);
+            await withinLimit(
+              (async () => {
+                await loadMember(store, actions$);
+                await loadSoftLogin(store, actions$);
+              })(),
+              START_UP_ANSWER_LIMIT_MS,
+            );
           } catch (error) {
             const status = failureStatus(error);
             const sessionEnded = (await current(store, userSelectors.tokens)) === null;

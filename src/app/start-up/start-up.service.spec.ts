@@ -1,0 +1,72 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Store } from '@ngrx/store';
+import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { APP_CONFIG } from '@core/config/app-config';
+import { MktCloudService } from '@core/marketing/mkt-cloud.service';
+import { START_UP_ANSWER_LIMIT_MS } from '@core/session/answer-limit';
+import { UserActions } from '@core/session/user.actions';
+import { environment } from '@environments/environment';
+import { ConfigRegistrationService } from '@screens/user/profile-flow/config-registration.service';
+import { FakePersistentKeyValueStore, provideFakePlatform } from '@testing/provide-fake-platform';
+import { IdfaService } from '../consent/idfa.service';
+import { VersionService } from '../version-check/version.service';
+import { StartUpService } from './start-up.service';
+
+const tokens = { access_token: 'a', refresh_token: 'r', token_type: 'bearer', expires_in: 3600 };
+const card = { code: '2900012345678', firstName: 'Lucía' };
+
+/** Start-up with every neighbour stubbed; the registration settings answer when `settings` resolves. */
+function setUp(stored: Record<string, string>, settings: Promise<boolean>) {
+  const dispatched: { type: string }[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      provideFakePlatform(),
+      { provide: APP_CONFIG, useValue: environment },
+      { provide: Store, useValue: { dispatch: (action: { type: string }) => dispatched.push(action) } },
+      { provide: Router, useValue: { navigateByUrl: vi.fn(() => Promise.resolve(true)) } },
+      { provide: TranslateService, useValue: { use: () => of({}) } },
+      { provide: MktCloudService, useValue: { initPushNotifications: () => Promise.resolve() } },
+      { provide: IdfaService, useValue: { handleTrackingPermissions: () => Promise.resolve() } },
+      {
+        provide: VersionService,
+        useValue: { initVersionCounter: () => Promise.resolve(), checkVersion: () => Promise.resolve() },
+      },
+      { provide: ConfigRegistrationService, useValue: { fetch: () => settings, index: 0 } },
+    ],
+  });
+  TestBed.inject(FakePersistentKeyValueStore).seed(stored);
+  return { service: TestBed.inject(StartUpService), types: () => dispatched.map((action) => action.type) };
+}
+
+describe('StartUpService', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('puts the kept card in the store before any answer, then restores once the settings give no answer in time', async () => {
+    const { service, types } = setUp(
+      { tokens: JSON.stringify(tokens), 'club-card': JSON.stringify(card), lang: 'es' },
+      new Promise(() => undefined),
+    );
+    const started = service.initializeApp();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(types()).toEqual([UserActions.keptCardLoaded.type]);
+
+    await vi.advanceTimersByTimeAsync(START_UP_ANSWER_LIMIT_MS);
+    await started;
+    expect(types()).toEqual([UserActions.keptCardLoaded.type, UserActions.restoreTokens.type]);
+  });
+
+  it.each([
+    ['without a stored session', { 'club-card': JSON.stringify(card) }],
+    ['without a kept card', { tokens: JSON.stringify(tokens) }],
+    ['with an unreadable kept card', { tokens: JSON.stringify(tokens), 'club-card': '{' }],
+  ])('shows no kept card %s', async (_case, stored) => {
+    const { service, types } = setUp({ lang: 'es', ...stored }, Promise.resolve(true));
+    const started = service.initializeApp();
+    await vi.advanceTimersByTimeAsync(0);
+    await started;
+    expect(types()).not.toContain(UserActions.keptCardLoaded.type);
+  });
+});

@@ -1,0 +1,23 @@
+/**
+ * How long start-up waits for the backend before treating it as not answering: a connection
+ * that is accepted but never answered (a captive portal, a dying mobile network) must not hold
+ * the session restore, and with it the app, for ever.
+ */
+export const START_UP_ANSWER_LIMIT_MS = 15_000;
+
+/** The backend gave no answer within the limit. */
+export class NoAnswerInTime extends Error {
+  constructor(readonly limitMs: number) {
+    super(`No answer within ${limitMs} ms`);
+    this.name = 'NoAnswerInTime';
+  }
+}
+
+/** `work`'s outcome, or a `NoAnswerInTime` failure once `limitMs` has passed without one. */
+export function withinLimit<T>(work: Promise<T>, limitMs: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new NoAnswerInTime(limitMs)), limitMs);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
