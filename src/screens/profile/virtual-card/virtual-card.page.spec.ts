@@ -3,7 +3,7 @@ import { userRadirUzadCode } from '@core/session/user.selectors';
 import { MockStore } from '@ngrx/store/testing';
 import { FakeDevicePlatform, FakeScreenWake } from '@testing/provide-fake-platform';
 import { configureHistoryTestBed, settle, textOf } from '@shared/order-rows/testing/history-test-bed';
-import { VirtualCardPage } from './virtual-card.page';
+import { BARCODE_SHOWN_MARK, VirtualCardPage } from './virtual-card.page';
 import { codeGroups, spellCode } from './spell-code';
 import { wholeModuleWidth } from './whole-modules';
 
@@ -117,6 +117,44 @@ describe('VirtualCardPage', () => {
     expect(element.querySelector('app-barcode')).toBeNull();
     expect(TestBed.inject(FakeScreenWake).events).toEqual([]);
     expect(element.querySelector('img.card-logo')).not.toBeNull();
+  });
+
+  describe('start-up time mark', () => {
+    const shownMarks = (mark: { mock: { calls: unknown[][] } }) =>
+      mark.mock.calls.filter(([name]) => name === BARCODE_SHOWN_MARK).length;
+
+    it('marks the first drawing of the barcode once per card page, and not without a code', async () => {
+      const mark = vi.spyOn(performance, 'mark');
+      try {
+        const { element, change } = await render(null);
+        expect(shownMarks(mark)).toBe(0);
+
+        await change('2900012345678');
+        expect(element.querySelector('app-barcode svg')?.getAttribute('width')).toMatch(/^\d/);
+        expect(shownMarks(mark)).toBe(1);
+        await change('2900012345685');
+        await change('2900012345678');
+        expect(shownMarks(mark)).toBe(1);
+
+        TestBed.resetTestingModule();
+        await render('2900012345678');
+        expect(shownMarks(mark)).toBe(2);
+      } finally {
+        mark.mockRestore();
+      }
+    });
+
+    it('still draws the card where the browser has no performance.mark', async () => {
+      const original = performance.mark.bind(performance);
+      Object.defineProperty(performance, 'mark', { value: undefined, configurable: true, writable: true });
+      try {
+        const { element } = await render('2900012345678');
+        expect(element.querySelector('app-barcode svg')?.getAttribute('width')).toMatch(/^\d/);
+        expect(element.querySelector('.card-code')?.textContent.replace(/\s/g, '')).toBe('2900012345678');
+      } finally {
+        Object.defineProperty(performance, 'mark', { value: original, configurable: true, writable: true });
+      }
+    });
   });
 
   it('shows the blank cover while leaving to the profile and removes it 1000 ms later', async () => {

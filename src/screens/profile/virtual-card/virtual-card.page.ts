@@ -23,6 +23,8 @@ import { wholeModuleWidth } from './whole-modules';
 export const PROFILE_ROUTE = '/tabs/profile';
 /** The bar width and margin the barcode view draws with (its defaults), in drawing units. */
 const BAR_WIDTH = 2;
+/** User Timing mark set when the card's barcode is first on screen. */
+export const BARCODE_SHOWN_MARK = 'club-card-barcode-shown';
 
 /**
  * The member's club card: the club logo and the barcode of the member's in-store code, which the
@@ -55,6 +57,7 @@ export class VirtualCardPage {
   protected readonly showFooter = signal(true);
   private readonly tillView = tillReady(computed(() => this.code() !== ''));
   private readonly quietZone = viewChild<ElementRef<HTMLElement>>('quietZone');
+  private barcodeShown = false;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -93,6 +96,7 @@ export class VirtualCardPage {
     const svg = zone?.querySelector('svg');
     const drawn = Number.parseFloat(svg?.getAttribute('width') ?? '');
     if (!zone || !svg || !Number.isFinite(drawn) || drawn <= 0) return;
+    this.markBarcodeShown();
     const style = getComputedStyle(zone);
     const available = zone.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
     if (!(available > 0)) return;
@@ -100,6 +104,18 @@ export class VirtualCardPage {
     if (svg.style.width !== width) {
       svg.style.width = width;
       svg.style.maxWidth = 'none';
+    }
+  }
+
+  /**
+   * The measurement point of the card's start-up time (a cold start at the card, as the "Mi tarjeta"
+   * shortcut opens it, up to its barcode on screen): one User Timing mark per card page, at its first drawing.
+   */
+  private markBarcodeShown(): void {
+    if (this.barcodeShown) return;
+    this.barcodeShown = true;
+    if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+      performance.mark(BARCODE_SHOWN_MARK);
     }
   }
 }
