@@ -122,17 +122,10 @@ module.exports = tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    // Code in the first download reaches Ionic by entry point: the package's index would pull every
-    // screen component into it.
-    files: [
-      'src/core/**/*.ts',
-      'src/app/*.ts',
-      'src/app/start-up/**/*.ts',
-      'src/app/navigation/**/*.ts',
-      'src/app/version-check/version.service.ts',
-      'src/app/consent/idfa.service.ts',
-    ],
-    ignores: ['**/*.spec.ts', '**/testing/**', 'src/core/**/*.component.ts'],
+    // The app reaches Ionic by entry point: through the package's index every Ionic component would
+    // land in the first download, or in one large file that every screen waits for.
+    files: ['src/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -1,5 +1,5 @@
 import { type EnvironmentInjector, Injector } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import * as Sentry from '@sentry/angular';
 import type { AppConfig } from '@core/config/app-config';
 import type { ErrorReportingClient } from './error-reporting-client';

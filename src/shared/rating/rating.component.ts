@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { star, starHalf, starOutline } from 'ionicons/icons';
 
 export type StarUnit = 'full' | 'half' | 'empty';

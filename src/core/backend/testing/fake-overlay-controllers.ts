@@ -1,5 +1,7 @@
 import type { Provider } from '@angular/core';
-import { LoadingController, ModalController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /** One overlay the fakes handed out: what it was created with and whether it is on screen. */
 export class FakeOverlay<Options> {

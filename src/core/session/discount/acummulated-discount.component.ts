@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonProgressBar } from '@ionic/angular';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import type { DiscountTier } from './discount-tiers';
 
 /** The club's discount tiers in a row, the reached ones highlighted, with a progress bar under them. */

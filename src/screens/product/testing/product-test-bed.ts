@@ -4,7 +4,7 @@ import localeEs from '@angular/common/locales/es';
 import { type EnvironmentProviders, LOCALE_ID, type Provider, type Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { provideMockStore } from '@ngrx/store/testing';
 import { type TranslateLoader, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { type Observable, Subject, of } from 'rxjs';

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { NavController } from '@ionic/angular/nav-controller';
 import { arrowBackOutline } from 'ionicons/icons';
 import { DiagnosticLog } from '@core/backend/diagnostic-log.service';
 import { CONFIG_MENU_ROUTE } from '../hub-navigation/profile-routes';

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { IonContent, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { DiagnosticLog } from '@core/backend/diagnostic-log.service';
 import { APP_CONFIG } from '@core/config/app-config';
 import { HeaderComponent } from '@shared/header/header.component';

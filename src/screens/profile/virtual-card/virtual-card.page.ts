@@ -11,7 +11,9 @@ import {
   viewChild,
 } from '@angular/core';
 import { userRadirUzadCode } from '@core/session/user.selectors';
-import { IonContent, IonFooter, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BarcodeComponent } from '@shared/barcode/barcode.component';

@@ -9,7 +9,7 @@ import { provideRouter } from '@angular/router';
 import { provideFakeOverlayControllers } from '@core/backend/testing/fake-overlay-controllers';
 import { APP_CONFIG } from '@core/config/app-config';
 import { environment } from '@environments/environment';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
