@@ -2,10 +2,15 @@ import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { environment } from '@environments/environment';
 import { AppComponent } from './app/app.component';
+import { opensAtCard, preloadCardScreen } from './app/app-links/preload-card-screen';
 import { appConfig } from './app/app.config';
 
 if (environment.production) {
   enableProdMode();
+}
+
+if (opensAtCard(window.location.pathname)) {
+  preloadCardScreen();
 }
 
 bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error('Start failed', error));

@@ -5,8 +5,10 @@ export const APP_LINK_SCHEME = 'es.brivara.club:';
  * What each shortcut opens. The Android app shortcut and the iOS quick action "Mi tarjeta" open
  * "es.brivara.club://card"; the web manifest's shortcut opens the card's route itself.
  */
+export const CARD_ROUTE = '/tabs/profile/virtual-card';
+
 const SHORTCUT_ROUTES: Readonly<Record<string, string>> = {
-  card: '/tabs/profile/virtual-card',
+  card: CARD_ROUTE,
 };
 
 /**

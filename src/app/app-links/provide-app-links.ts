@@ -3,7 +3,8 @@ import { type EnvironmentProviders, inject, provideAppInitializer } from '@angul
 import { Router } from '@angular/router';
 import { DiagnosticLog } from '@core/backend/diagnostic-log.service';
 import { AppLinks } from '@core/platform/app-links/app-links';
-import { routeOfAppLink } from './app-link-routes';
+import { CARD_ROUTE, routeOfAppLink } from './app-link-routes';
+import { preloadCardScreen } from './preload-card-screen';
 
 /**
  * Opens the app's shortcuts. A start from a shortcut becomes the address the router starts
@@ -18,6 +19,7 @@ export function provideAppLinks(): EnvironmentProviders {
     const log = inject(DiagnosticLog);
     try {
       const launchRoute = routeOfAppLink(await links.launchAddress());
+      if (launchRoute === CARD_ROUTE) preloadCardScreen();
       if (launchRoute) location.replaceState(launchRoute);
       await links.onOpen((address) => {
         const route = routeOfAppLink(address);
