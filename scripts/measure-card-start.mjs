@@ -2,7 +2,10 @@
 // throttling: from navigation start to the card page's "club-card-barcode-shown" mark, online and
 // offline (no answer from the backend), with FCP and LCP of the same runs.
 //
-//   node scripts/measure-card-start.mjs [--runs N] [--json out.json]
+//   node scripts/measure-card-start.mjs [--runs N] [--json out.json] [--local-files]
+//
+// --local-files slows the processor as the mobile figures do but not the network: the phones' case,
+// where the files come from the installed app.
 //
 // The sandbox (http://127.0.0.1:4455) and the built app (http://127.0.0.1:4300, folder APP_DIST,
 // default dist/brivara-club/browser) are started here as they are for the journeys, unless they
@@ -30,17 +33,34 @@ const CASES = ['online', 'offline'];
 const { throttling, screenEmulationMetrics, userAgents } = lighthouseConstants;
 /** Lighthouse's mobile figures (150 ms RTT, 1.6 Mbps down, 750 kbps up, CPU ×4), as it applies them. */
 const MOBILE_THROTTLING = throttling.mobileSlow4G;
+/**
+ * With --local-files: the processor slowed as on the mobile figures, the network not at all — the
+ * phones' case, where the app's files come from the installed package and not over the network.
+ */
+const LOCAL_FILES_THROTTLING = {
+  ...MOBILE_THROTTLING,
+  rttMs: 0,
+  throughputKbps: 0,
+  requestLatencyMs: 0,
+  downloadThroughputKbps: 0,
+  uploadThroughputKbps: 0,
+};
+let appliedThrottling = MOBILE_THROTTLING;
 
 function readOptions(argv) {
   const { values } = parseArgs({
     args: argv,
-    options: { runs: { type: 'string', default: '5' }, json: { type: 'string' } },
+    options: {
+      runs: { type: 'string', default: '5' },
+      json: { type: 'string' },
+      'local-files': { type: 'boolean', default: false },
+    },
   });
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1) {
     throw new Error(`--runs takes a whole number of at least 1, not "${values.runs}"`);
   }
-  return { runs, json: values.json ? resolve(values.json) : null };
+  return { runs, json: values.json ? resolve(values.json) : null, localFiles: values['local-files'] };
 }
 
 function chromiumPath() {
@@ -174,7 +194,7 @@ function lighthouseFlags(offline) {
     // Applied throttling: simulated throttling only re-computes Lighthouse's own metrics from an
     // unthrottled load, so it cannot slow down the page's User Timing mark.
     throttlingMethod: 'devtools',
-    throttling: MOBILE_THROTTLING,
+    throttling: appliedThrottling,
     // Keep the seeded tokens and card; the HTTP cache is cleared before each run instead.
     disableStorageReset: true,
     blockedUrlPatterns: offline ? [`${SANDBOX_URL}/*`] : [],
@@ -241,6 +261,7 @@ const line = (label, { median, min, max, count }, runs) =>
 
 async function main() {
   const options = readOptions(process.argv.slice(2));
+  if (options.localFiles) appliedThrottling = LOCAL_FILES_THROTTLING;
   const stopServers = await startServers();
   // Interrupted (Ctrl-C, or a time-out killing this process): the servers started here stop too.
   for (const signal of ['SIGINT', 'SIGTERM']) {
@@ -262,7 +283,7 @@ async function main() {
   const report = {
     url: CARD_URL,
     goalMs: GOAL_MS,
-    throttling: { method: 'devtools', ...MOBILE_THROTTLING },
+    throttling: { method: 'devtools', ...appliedThrottling },
     screenEmulation: screenEmulationMetrics.mobile,
     lighthouse: (await import('lighthouse/package.json', { with: { type: 'json' } })).default.version,
     browser: await browser.version(),
@@ -297,14 +318,17 @@ async function main() {
     await stopServers();
   }
 
-  const t = MOBILE_THROTTLING;
+  const t = appliedThrottling;
   console.log(
     `\nCold start at ${CARD_URL} with stored tokens, Lighthouse ${report.lighthouse}, mobile form factor ` +
       `(${report.screenEmulation.width}×${report.screenEmulation.height} @${report.screenEmulation.deviceScaleFactor}x), ` +
-      `applied (DevTools) throttling of Lighthouse's mobile figures: ${t.rttMs} ms RTT (applied as ` +
-      `${round(t.requestLatencyMs)} ms per request), ${round(t.throughputKbps)} kbps down (applied as ` +
-      `${round(t.downloadThroughputKbps)}), ${round(t.uploadThroughputKbps)} kbps up as applied, ` +
-      `CPU ×${t.cpuSlowdownMultiplier}; HTTP cache cleared before each run.`,
+      (options.localFiles
+        ? `applied (DevTools) throttling: CPU ×${t.cpuSlowdownMultiplier}, network not throttled (--local-files); `
+        : `applied (DevTools) throttling of Lighthouse's mobile figures: ${t.rttMs} ms RTT (applied as ` +
+          `${round(t.requestLatencyMs)} ms per request), ${round(t.throughputKbps)} kbps down (applied as ` +
+          `${round(t.downloadThroughputKbps)}), ${round(t.uploadThroughputKbps)} kbps up as applied, ` +
+          `CPU ×${t.cpuSlowdownMultiplier}; `) +
+      'HTTP cache cleared before each run.',
   );
   console.log(
     "Simulated throttling is not used: it only re-computes Lighthouse's own metrics and cannot slow down a User Timing mark.",
