@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeToastController } from '@core/backend/testing/fake-overlay-controllers';
 import type { ProductDetail, TechnicalData } from '@core/products/product';
-import { FakePersistentKeyValueStore } from '@testing/provide-fake-platform';
+import { ScanHistory } from '@screens/scanner/scan-history/scan-history';
+import { FakeHaptics, FakePersistentKeyValueStore } from '@testing/provide-fake-platform';
 import { render, settle, setUpProductScreen, text } from '../testing/product-test-bed';
 import { ProductComparePage } from './product-compare.page';
 
@@ -122,6 +123,19 @@ describe('ProductComparePage', () => {
     ]);
     expect(TestBed.inject(FakePersistentKeyValueStore).peek('can-activate-compare')).toBe('false');
     expect(navigate).toHaveBeenCalledWith(['/tabs', 'scanner', 'product-detail', { productCode: first.code }]);
+  });
+
+  it.each([
+    ['found: one vibration and a place in the scan history', second, 1, ['1000573988']],
+    ['without pictures: neither', { ...second, images: undefined }, 0, []],
+  ])('a second product %s', async (_case, answer, vibrations, history) => {
+    const { fixture, productService } = await open({ otherProductCode: '8436572000204', productCode: first.code });
+    productService.pending('getProductSearchByEAN').answer(answer);
+    await settle(fixture);
+    const scanHistory = TestBed.inject(ScanHistory);
+    await scanHistory.load();
+    expect(TestBed.inject(FakeHaptics).confirmations).toBe(vibrations);
+    expect(scanHistory.entries().map((entry) => entry.code)).toEqual(history);
   });
 
   it('shows the not-found text without a request for a cancelled scan', async () => {

@@ -16,11 +16,13 @@ import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { NotificationService } from '@core/backend/notification.service';
+import { Haptics } from '@core/platform/haptics/haptics';
 import { PersistentKeyValueStore } from '@core/platform/key-value-store/persistent-key-value-store';
 import type { ProductDetail, ProductSearchResult, TechnicalData } from '@core/products/product';
 import { ProductRequests } from '@core/products/product-requests.service';
 import { productDetails } from '@core/products/product.selectors';
 import { ProductService } from '@core/products/product.service';
+import { ScanHistory } from '@screens/scanner/scan-history/scan-history';
 import { HeaderComponent } from '@shared/header/header.component';
 import { COMPARE_FLAG } from '../compare-flag';
 import { type ProductTab, parsePageFrom, productFlowCommands } from '../page-from';
@@ -45,6 +47,8 @@ export class ProductComparePage implements OnInit {
   private readonly notificationService = inject(NotificationService);
   private readonly router = inject(Router);
   private readonly location = inject(Location);
+  private readonly haptics = inject(Haptics);
+  private readonly scanHistory = inject(ScanHistory);
 
   /** The code read by the scan; empty when it was cancelled. */
   readonly otherProductCode = input<string>();
@@ -117,6 +121,9 @@ export class ProductComparePage implements OnInit {
       return;
     }
     if (result?.code && result.images?.length) {
+      // A find like any other scan: one vibration, and a place in the scanner's history.
+      void this.haptics.confirm();
+      void this.scanHistory.record({ productCode: result.baseProduct ?? result.code, result });
       this.second.set(result);
       this.settled.set(true);
       void this.loadSheet(result.code, this.secondSheet);
