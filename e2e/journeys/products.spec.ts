@@ -283,7 +283,7 @@ test.describe('products in the store', () => {
     await recommended.click();
     await expect(page).toHaveURL(/\/tabs\/home\/product-detail;productCode=\d+;pageFrom=home$/);
     const productCode = /productCode=(\d+)/.exec(page.url())![1];
-    await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
+    await expect(page.locator('app-product').last().getByRole('heading', { level: 2 })).toBeVisible();
     await look(page, 'product-home');
     await page.getByRole('button', { name: 'VER FICHA TÉCNICA' }).click();
     await expect(page).toHaveURL(new RegExp(`/tabs/home/product-detail/technical;productCode=${productCode}$`));
@@ -295,7 +295,7 @@ test.describe('products in the store', () => {
     await look(page, 'similar-home');
     await page.getByRole('listitem').first().getByRole('button').click();
     await expect(page).toHaveURL(/\/tabs\/home\/product-detail;productCode=\d+;pageFrom=home$/);
-    await expect(page.getByRole('heading', { level: 2 })).toBeVisible();
+    await expect(page.locator('app-product').last().getByRole('heading', { level: 2 })).toBeVisible();
   });
 });
 
