@@ -1,20 +1,17 @@
 import { UpperCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HeaderComponent } from '@shared/header/header.component';
-import { filterHistory } from '@shared/order-rows/history-filter';
+import { historyBackRoute, historyList } from '@shared/order-rows/history-list';
 import { HistoryTabsComponent } from '@shared/order-rows/history-tabs.component';
-import { navigationStateField } from '@shared/order-rows/navigation-state';
 import { OrderItemComponent } from '@shared/order-rows/order-item.component';
 import { take } from 'rxjs';
 import { RETURN_TAB_SETS, type ReturnListItem } from './return-record';
 import { ReturnsService } from './returns.service';
 
-export const HOME_ROUTE = '/tabs/home';
-export const ORDERS_AND_RETURNS_ROUTE = '/tabs/profile/orders-and-returns';
 export const RETURNS_ROUTE = '/tabs/profile/returns';
 
 /** The member's returns, split into pending and finished, optionally for a recent period. */
@@ -47,20 +44,11 @@ export class ReturnsPage {
 
   protected readonly returnsRoute = RETURNS_ROUTE;
   protected readonly returns = signal<readonly ReturnListItem[]>([]);
-  protected readonly pending = signal(true);
-  protected readonly period = signal<string | null>(null);
-  private readonly periodChosenAt = signal(new Date());
-  private comingFrom = navigationStateField(this.router, 'comingFrom');
-
-  protected readonly shown = computed(() =>
-    filterHistory(this.returns(), {
-      pending: this.pending(),
-      period: this.period(),
-      sets: RETURN_TAB_SETS,
-      dateOf: (item) => item.creationTime,
-      now: this.periodChosenAt(),
-    }),
-  );
+  private readonly list = historyList(this.returns, { sets: RETURN_TAB_SETS, dateOf: (item) => item.creationTime });
+  protected readonly pending = this.list.pending;
+  protected readonly period = this.list.period;
+  protected readonly shown = this.list.shown;
+  private readonly back = historyBackRoute(this.router);
 
   constructor() {
     this.returnsService
@@ -70,23 +58,18 @@ export class ReturnsPage {
   }
 
   ionViewWillEnter(): void {
-    const comingFrom = navigationStateField(this.router, 'comingFrom');
-    if (comingFrom !== undefined) {
-      this.comingFrom = comingFrom;
-    }
+    this.back.entered();
   }
 
   protected showPending(pending: boolean): void {
-    this.pending.set(pending);
-    this.period.set(null);
+    this.list.showPending(pending);
   }
 
   protected choosePeriod(period: string | null): void {
-    this.periodChosenAt.set(new Date());
-    this.period.set(period);
+    this.list.choosePeriod(period);
   }
 
   protected goBack(): void {
-    void this.navController.navigateBack(this.comingFrom === 'HOME' ? HOME_ROUTE : ORDERS_AND_RETURNS_ROUTE);
+    void this.navController.navigateBack(this.back.route());
   }
 }
