@@ -4,27 +4,17 @@ import { Store } from '@ngrx/store';
 import { firstValueFrom } from 'rxjs';
 import { APP_CONFIG } from '@core/config/app-config';
 import { softLogin } from '@core/session/user.selectors';
-import { SafePipe } from '@shared/trusted-content/safe.pipe';
+import { EmbeddedPageComponent } from '@shared/trusted-content/embedded-page.component';
 import { shopHomeAddress } from '@screens/product/web-shop-address';
 
 /** The web shop in an embedded frame, signed in through the soft-login `rmcv` when there is one. */
 @Component({
   selector: 'app-shop',
-  imports: [IonContent, SafePipe],
+  imports: [IonContent, EmbeddedPageComponent],
   template: `
     <ion-content [scrollY]="false">
-      @if (address(); as url) {
-        <iframe [src]="url | safe: 'resourceUrl'" title="Tienda online Brivara" allowfullscreen></iframe>
-      }
+      <app-embedded-page [address]="address()" title="Tienda online Brivara" />
     </ion-content>
-  `,
-  styles: `
-    iframe {
-      display: block;
-      width: 100%;
-      height: 100%;
-      border: 0;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
