@@ -18,6 +18,7 @@ import {
 } from 'rxjs';
 import { DiagnosticLog } from '@core/diagnostic-log/diagnostic-log.service';
 import { TokenHolder } from '@core/backend/pipeline/token-holder.service';
+import { reconnections } from '@core/backend/last-known/reload-on-reconnect';
 import { NetworkStatus } from '@core/platform/network-status/network-status';
 import { START_UP_ANSWER_LIMIT_MS, completeWithin } from './answer-limit';
 import { BVUserService } from './bv-user.service';
@@ -92,10 +93,7 @@ export const retryRestore$ = createEffect(
     return actions$.pipe(
       ofType(UserActions.restoreTokensDeferred),
       switchMap(() =>
-        merge(
-          networkStatus.changes.pipe(filter((connected) => connected)),
-          actions$.pipe(ofType(UserActions.retryRestore)),
-        ).pipe(
+        merge(reconnections(networkStatus), actions$.pipe(ofType(UserActions.retryRestore))).pipe(
           take(1),
           takeUntil(actions$.pipe(ofType(UserActions.logout, UserActions.login, UserActions.loginAsGuest))),
           map(() => tokenHolder.tokens()),

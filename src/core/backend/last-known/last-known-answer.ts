@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { type Observable, firstValueFrom } from 'rxjs';
-import type { KeptForm, LastKnownStore } from './last-known.store';
+import type { KeptSlot } from './last-known.store';
 
 /**
  * One screen's data with its last-known copy: the copy kept on the phone shows at once, a fresh
@@ -18,13 +18,13 @@ export class LastKnownAnswer<T> {
   private kept: { value: T; savedAt: number } | null = null;
   private fresh = false;
 
-  constructor(
-    private readonly store: LastKnownStore,
-    private readonly name: string,
-    private readonly form: KeptForm<T>,
-    /** What of an answer is kept (a list cut to its first items, say). */
-    private readonly toKeep: (value: T) => T = (value) => value,
-  ) {}
+  /** `slot` is where the answer is kept; a screen that learns later which record it shows gives it to `keepIn`. */
+  constructor(private slot: KeptSlot<T> | null = null) {}
+
+  /** Where the answer is kept, for a screen that learns which record it shows after it is built (a detail). */
+  keepIn(slot: KeptSlot<T>): void {
+    this.slot = slot;
+  }
 
   /** Shows the kept copy, if any, while `request` is on its way; settles either way. */
   async load(request: Observable<T>): Promise<void> {
@@ -36,7 +36,7 @@ export class LastKnownAnswer<T> {
       this.value.set(answer);
       this.notFreshSince.set(null);
       this.unavailable.set(false);
-      void this.store.keep(this.name, this.toKeep(answer));
+      void this.slot?.keep(answer);
     } catch {
       await keptRead;
       if (this.kept && !this.fresh) {
@@ -50,8 +50,8 @@ export class LastKnownAnswer<T> {
   }
 
   private async showKept(): Promise<void> {
-    if (this.kept || this.fresh) return;
-    this.kept = await this.store.read(this.name, this.form);
+    if (this.kept || this.fresh || !this.slot) return;
+    this.kept = await this.slot.read();
     if (this.kept && !this.fresh && this.value() === null) this.value.set(this.kept.value);
   }
 }
@@ -59,4 +59,9 @@ export class LastKnownAnswer<T> {
 /** A kept list: an array, else null. */
 export function keptArray<T>(value: unknown): T[] | null {
   return Array.isArray(value) ? (value as T[]) : null;
+}
+
+/** A kept record: an object with a text `code`, else null. */
+export function keptRecord<T extends { code?: unknown }>(value: unknown): T | null {
+  return typeof value === 'object' && value !== null && typeof (value as T).code === 'string' ? (value as T) : null;
 }

@@ -6,7 +6,7 @@ import { type Observable, take } from 'rxjs';
 import { ConfigItemsService } from '@core/backend/content/config-items.service';
 import { LastKnownStore } from '@core/backend/last-known/last-known.store';
 import { OfflineService } from '@core/backend/offline.service';
-import { NetworkStatus } from '@core/platform/network-status/network-status';
+import { reloadOnReconnect } from '@core/backend/last-known/reload-on-reconnect';
 import { UserActions } from '@core/session/user.actions';
 import { DiagnosticLog } from '@core/diagnostic-log/diagnostic-log.service';
 import type { Customer } from '@core/session/customer';
@@ -93,7 +93,6 @@ export class HomeContent {
   private readonly blogsService = inject(BlogsService);
   private readonly recommendations = inject(RecommendedProductsService);
   private readonly welcomeRedirect = inject(WelcomeRedirect);
-  private readonly network = inject(NetworkStatus);
   private readonly lastKnown = inject(LastKnownStore);
 
   readonly member = this.store.selectSignal(loggedUser);
@@ -168,9 +167,7 @@ export class HomeContent {
       if (wasKept && !kept) untracked(() => this.reload());
       wasKept = kept;
     });
-    this.network.changes.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((connected) => {
-      if (connected) this.reload();
-    });
+    reloadOnReconnect(() => this.reload());
   }
 
   /** The banner's retry: the restore that waits, and the sections. */

@@ -1,12 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
 import { LastKnownAnswer, keptArray } from '@core/backend/last-known/last-known-answer';
 import { LastKnownStore } from '@core/backend/last-known/last-known.store';
-import { NetworkStatus } from '@core/platform/network-status/network-status';
+import { reloadOnReconnect } from '@core/backend/last-known/reload-on-reconnect';
 import type { OrderListItem } from '@shared/order-rows/bv-order';
 import { HistoryListScreenComponent } from '@shared/order-rows/history-list-screen.component';
 import { ORDER_TAB_SETS } from '@shared/order-rows/order-status';
-import { filter } from 'rxjs';
 import { OrdersService } from './orders.service';
 
 /** How many orders are kept on the phone for a start without an answer. */
@@ -35,10 +33,7 @@ export class LastOrdersPage {
   private readonly screen = viewChild(HistoryListScreenComponent);
 
   protected readonly list = new LastKnownAnswer<OrderListItem[]>(
-    inject(LastKnownStore),
-    'orders',
-    keptArray,
-    (orders) => orders.slice(0, KEPT_ORDERS),
+    inject(LastKnownStore).slot('orders', keptArray<OrderListItem>, (orders) => orders.slice(0, KEPT_ORDERS)),
   );
   protected readonly orders = computed<readonly OrderListItem[]>(() => this.list.value() ?? []);
   protected readonly sets = ORDER_TAB_SETS;
@@ -47,12 +42,7 @@ export class LastOrdersPage {
   constructor() {
     this.load();
     // Back online: the list again, in place.
-    inject(NetworkStatus)
-      .changes.pipe(
-        filter((connected) => connected),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
-      .subscribe(() => this.load());
+    reloadOnReconnect(() => this.load());
   }
 
   protected load(): void {

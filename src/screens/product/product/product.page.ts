@@ -25,6 +25,7 @@ import { PersistentKeyValueStore } from '@core/platform/key-value-store/persiste
 import { SystemBrowser } from '@core/platform/system-browser/system-browser';
 import type { ProductDetail } from '@core/products/product';
 import { ProductLoader } from '@core/products/product-loader.service';
+import { reloadOnReconnect } from '@core/backend/last-known/reload-on-reconnect';
 import { softLogin } from '@core/session/user.selectors';
 import { AssetToFullUrlPipe } from '@shared/asset-url/asset-to-full-url';
 import { HeaderComponent } from '@shared/header/header.component';
@@ -83,6 +84,11 @@ export class ProductPage implements OnInit {
   protected readonly badge = computed(() => discountBadge(this.product()?.discount));
   protected readonly image = computed(() => firstImage(this.product()));
   protected readonly hasReviews = computed(() => (this.product()?.reviews?.length ?? 0) > 0);
+
+  constructor() {
+    // Back online: a kept sheet, again fresh, in place.
+    reloadOnReconnect(() => (this.notFreshSince() ? this.retry() : undefined));
+  }
 
   ngOnInit(): void {
     void this.requests.storesRegions().catch(() => undefined);

@@ -1,10 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, viewChild } from '@angular/core';
 import { LastKnownAnswer, keptArray } from '@core/backend/last-known/last-known-answer';
 import { LastKnownStore } from '@core/backend/last-known/last-known.store';
-import { NetworkStatus } from '@core/platform/network-status/network-status';
+import { reloadOnReconnect } from '@core/backend/last-known/reload-on-reconnect';
 import { HistoryListScreenComponent } from '@shared/order-rows/history-list-screen.component';
-import { filter } from 'rxjs';
 import { RETURN_TAB_SETS, type ReturnListItem, returnStatusKey } from './return-record';
 import { ReturnsService } from './returns.service';
 
@@ -40,10 +38,7 @@ export class ReturnsPage {
   /** A return's row shows the same state words as its detail. */
   protected readonly statusName = returnStatusKey;
   protected readonly list = new LastKnownAnswer<ReturnListItem[]>(
-    inject(LastKnownStore),
-    'returns',
-    keptArray,
-    (returns) => returns.slice(0, KEPT_RETURNS),
+    inject(LastKnownStore).slot('returns', keptArray<ReturnListItem>, (returns) => returns.slice(0, KEPT_RETURNS)),
   );
   protected readonly returns = computed<readonly ReturnListItem[]>(() => this.list.value() ?? []);
   protected readonly sets = RETURN_TAB_SETS;
@@ -52,12 +47,7 @@ export class ReturnsPage {
   constructor() {
     this.load();
     // Back online: the list again, in place.
-    inject(NetworkStatus)
-      .changes.pipe(
-        filter((connected) => connected),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
-      .subscribe(() => this.load());
+    reloadOnReconnect(() => this.load());
   }
 
   protected load(): void {

@@ -16,6 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DiagnosticLog } from '@core/diagnostic-log/diagnostic-log.service';
 import { NetworkStatus } from '@core/platform/network-status/network-status';
+import { reloadOnReconnect } from '@core/backend/last-known/reload-on-reconnect';
 import type { SizeStock } from '@core/products/product';
 import type { MyStore } from '@core/products/my-store/my-store';
 import { KeptStoreStockService } from '@core/products/my-store/kept-store-stock.service';
@@ -74,6 +75,12 @@ export class MyStoreBlockComponent {
       const store = this.store();
       const code = this.productCode();
       if (store) untracked(() => void this.ask(store, code));
+    });
+    // Back online: kept sizes, or none for want of a connection, again fresh.
+    reloadOnReconnect(() => {
+      const view = this.view();
+      const offline = view.kind === 'offline-nothing-kept' || (view.kind === 'sizes' && view.savedAt !== null);
+      return offline ? this.retry() : undefined;
     });
   }
 
