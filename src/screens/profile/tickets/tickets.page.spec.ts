@@ -30,7 +30,7 @@ function setUp() {
   const rows = () => element.querySelectorAll('app-ticket-item');
   // The list draws only the rows near the screen; what it holds is the page's ticket list.
   const listed = () =>
-    (fixture.componentInstance as unknown as { pages: { tickets(): readonly { code: string }[] } }).pages.tickets();
+    (fixture.componentInstance as unknown as { pages: { items(): readonly { code: string }[] } }).pages.items();
   return { fixture, element, http, navigation, complete, scroll, rows, listed };
 }
 

@@ -1,19 +1,10 @@
 import { CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { UpperCasePipe } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  effect,
-  inject,
-  signal,
-  untracked,
-} from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { keptArray } from '@core/backend/last-known/last-known-answer';
-import { type LastKnown, LastKnownStore } from '@core/backend/last-known/last-known.store';
-import { NetworkStatus } from '@core/platform/network-status/network-status';
+import { LastKnownPages } from '@core/backend/last-known/last-known-pages';
+import { LastKnownStore } from '@core/backend/last-known/last-known.store';
+import { reloadOnReconnect } from '@core/backend/last-known/reload-on-reconnect';
 import { DiagnosticLog } from '@core/diagnostic-log/diagnostic-log.service';
 import { ModalService } from '@core/backend/modal.service';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,18 +16,15 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { HeaderComponent } from '@shared/header/header.component';
 import { OfflineBannerComponent } from '@shared/offline-banner/offline-banner.component';
 import { UnavailableComponent } from '@shared/unavailable/unavailable.component';
-import { filter } from 'rxjs';
 import { VariableRowHeightsDirective } from '@shared/virtual-rows/variable-row-heights.directive';
-import type { Ticket } from './ticket';
+import { type Ticket, newestFirst } from './ticket';
 import { TicketDetailPage } from './ticket-detail/ticket-detail.page';
 import { TicketItemComponent } from './ticket-item.component';
-import { TicketPages } from './ticket-pages';
 import { TicketsService } from './tickets.service';
 
 export const PROFILE_ROUTE = '/tabs/profile';
 /** How many tickets are kept on the phone for a start without an answer. */
 export const KEPT_TICKETS = 50;
-const TICKETS_KEPT = 'tickets';
 
 /** The member's till purchases, a page at a time as the member scrolls; only the rows near the screen are drawn. */
 @Component({
@@ -65,35 +53,21 @@ export class TicketsPage {
   private readonly navController = inject(NavController);
   private readonly log = inject(DiagnosticLog);
   private readonly translate = inject(TranslateService);
-  private readonly lastKnown = inject(LastKnownStore);
 
-  protected readonly pages = new TicketPages((page, size) => this.ticketsService.getTickets(page, size));
+  /** The first tickets listed are kept on the phone for a start without an answer. */
+  protected readonly pages = new LastKnownPages<Ticket>(
+    inject(LastKnownStore).slot('tickets', keptArray<Ticket>, (tickets) => tickets.slice(0, KEPT_TICKETS)),
+    {
+      fetchPage: (page, size) => this.ticketsService.getTickets(page, size),
+      keyOf: (ticket) => ticket.code,
+      arrange: newestFirst,
+    },
+  );
   protected readonly toogleComponent = signal(false);
-  private readonly kept = signal<LastKnown<Ticket[]> | null>(null);
-  /** When the tickets shown were fresh, while they are the kept ones and the list found no answer. */
-  protected readonly notFreshSince = computed(() => {
-    const kept = this.kept();
-    return kept && this.pages.showingKept() && this.pages.failed() ? new Date(kept.savedAt) : null;
-  });
-  /** No page could be loaded and nothing was kept: never shown as an empty list. */
-  protected readonly unavailable = computed(() => this.pages.failed() && this.pages.tickets().length === 0);
-  protected readonly retrying = signal(false);
   private started = false;
 
   constructor() {
-    // What is listed after each page, its first tickets kept for a start without an answer.
-    effect(() => {
-      const tickets = this.pages.tickets();
-      if (untracked(this.pages.showingKept) || tickets.length === 0) return;
-      void this.lastKnown.keep(TICKETS_KEPT, tickets.slice(0, KEPT_TICKETS));
-    });
-    // Back online: the page that found no answer, again.
-    inject(NetworkStatus)
-      .changes.pipe(
-        filter((connected) => connected && this.pages.failed()),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
-      .subscribe(() => void this.retry());
+    reloadOnReconnect(() => this.pages.refresh());
   }
 
   ionViewWillEnter(): void {
@@ -101,22 +75,12 @@ export class TicketsPage {
     // The first page is fetched once; showing the screen again keeps what it listed.
     if (!this.started) {
       this.started = true;
-      this.lastKnown.read(TICKETS_KEPT, keptArray<Ticket>).then(
-        (kept) => {
-          if (!kept) return;
-          this.kept.set(kept);
-          this.pages.showKept(kept.value);
-        },
-        (error: unknown) => this.log.warn('Kept tickets not shown', error),
-      );
       void this.pages.loadNext();
     }
   }
 
-  protected async retry(): Promise<void> {
-    this.retrying.set(true);
-    await this.pages.loadNext();
-    this.retrying.set(false);
+  protected retry(): void {
+    void this.pages.loadNext();
   }
 
   protected async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
