@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { FakeModalController } from '@core/backend/testing/fake-overlay-controllers';
-import { FakeSystemBrowser } from '@testing/provide-fake-platform';
+import { FakePersistentKeyValueStore, FakeSystemBrowser } from '@testing/provide-fake-platform';
 import { configureHistoryTestBed, settle, textOf } from '@shared/order-rows/testing/history-test-bed';
 import type { BVOrder } from '@shared/order-rows/bv-order';
 import { OrderReceiptPage } from '../order-receipt/order-receipt.page';
@@ -194,5 +194,34 @@ describe('OrderDetailsPage', () => {
     expect(trackingAddress('https://shop.example', '../x?y', 'a&b=c')).toBe(
       'https://shop.example/es-es/consignment-tracking/..%2Fx%3Fy/tracking/?rmcv=a%26b%3Dc',
     );
+  });
+
+  it.each([
+    ['shows the order kept when it was last opened, with the banner', true],
+    ['says an order never opened could not be loaded', false],
+  ])('%s, when the request finds no answer', async (_case, opened) => {
+    const { fixture, element, http, answer } = setUp();
+    if (opened) {
+      const savedAt = new Date(2026, 11, 30, 9, 5).getTime();
+      TestBed.inject(FakePersistentKeyValueStore).seed({
+        'kept.order-details': JSON.stringify({ value: [{ id: ORDER.code, value: ORDER, savedAt }], savedAt }),
+      });
+    }
+    await settle(fixture);
+    http.expectOne(`${API}/hybris/orders/es7001253?fields=FULL`).error(new ProgressEvent('error'));
+    http.expectOne(`${API}/hybris/users/current/softLogin`).error(new ProgressEvent('error'));
+    await settle(fixture);
+    expect(element.querySelector('app-offline-banner') !== null).toBe(opened);
+    expect(element.querySelector('app-unavailable') !== null).toBe(!opened);
+    expect(textOf(element.querySelector('.history-identifier'))).toBe(opened ? 'es7001253' : '');
+
+    // The retry asks for the order and for what the tracking page needs again.
+    const retry = element.querySelector<HTMLElement>(
+      opened ? 'app-offline-banner ion-button' : 'app-unavailable ion-button',
+    )!;
+    retry.click();
+    await answer(ORDER);
+    expect(element.querySelector('app-offline-banner, app-unavailable')).toBeNull();
+    expect(textOf(element.querySelector('.history-identifier'))).toBe('es7001253');
   });
 });

@@ -3,6 +3,9 @@ import { DatePipe, NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { Router } from '@angular/router';
 import { pathSegment } from '@core/backend/content/path-segment';
+import { LastKnownAnswer, keptRecord } from '@core/backend/last-known/last-known-answer';
+import { LastKnownStore } from '@core/backend/last-known/last-known.store';
+import { reloadOnReconnect } from '@core/backend/last-known/reload-on-reconnect';
 import { ModalService } from '@core/backend/modal.service';
 import { statusToName } from '@core/backend/content/status-names';
 import { APP_CONFIG } from '@core/config/app-config';
@@ -16,6 +19,8 @@ import { HistorySectionComponent } from '@shared/order-rows/history-section.comp
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { HeaderComponent } from '@shared/header/header.component';
+import { OfflineBannerComponent } from '@shared/offline-banner/offline-banner.component';
+import { UnavailableComponent } from '@shared/unavailable/unavailable.component';
 import type { BVOrder, Consignment } from '@shared/order-rows/bv-order';
 import { navigationStateField } from '@shared/order-rows/navigation-state';
 import { OrderEntryComponent } from '@shared/order-rows/order-entry.component';
@@ -26,6 +31,8 @@ import { OrderReceiptPage } from '../order-receipt/order-receipt.page';
 import { OrdersService } from '../orders.service';
 
 export const LAST_ORDERS_ROUTE = '/tabs/home/last-orders';
+/** How many of the orders opened last are kept on the phone, each as it was shown. */
+export const KEPT_ORDER_DETAILS = 50;
 
 /** The shipment tracking page of the web shop, with the member's soft-login value. */
 export function trackingAddress(publicAssetsUrl: string, consignmentCode: string, rmcv: string): string {
@@ -43,6 +50,8 @@ export function trackingAddress(publicAssetsUrl: string, consignmentCode: string
     NgTemplateOutlet,
     HeaderComponent,
     OrderEntryComponent,
+    OfflineBannerComponent,
+    UnavailableComponent,
     TranslatePipe,
     UpperCasePipe,
     DatePipe,
@@ -60,14 +69,18 @@ export class OrderDetailsPage {
   private readonly navController = inject(NavController);
   private readonly log = inject(DiagnosticLog);
   private readonly translate = inject(TranslateService);
+  private readonly lastKnown = inject(LastKnownStore);
 
   /** The order code, from the route. */
   readonly id = input.required<string>();
 
-  protected readonly order = signal<BVOrder | null>(null);
-  protected readonly consignments = signal<readonly Consignment[]>([]);
+  /** The order, kept as it was last shown for a visit without an answer. */
+  protected readonly detail = new LastKnownAnswer<BVOrder>();
+  protected readonly order = this.detail.value;
+  protected readonly consignments = computed<readonly Consignment[]>(() => this.order()?.consignments ?? []);
   private readonly softLogin = signal<SoftLogin | null>(null);
   protected readonly paymentMode: string;
+  private code = '';
 
   protected readonly statusKey = computed(() => statusToName(this.order()?.statusDisplay));
   protected readonly tone = computed(() => orderDetailTone(this.order()?.statusDisplay));
@@ -88,6 +101,8 @@ export class OrderDetailsPage {
       requested = true;
       untracked(() => this.load(code));
     });
+    // Back online: the order again, in place.
+    reloadOnReconnect(() => this.reload());
   }
 
   protected trackConsignment(consignment: Consignment): void {
@@ -109,17 +124,20 @@ export class OrderDetailsPage {
     void this.navController.navigateBack(LAST_ORDERS_ROUTE);
   }
 
+  protected reload(): void {
+    if (!this.code) return;
+    void this.detail.load(this.ordersService.getOrderById(this.code, 'FULL'));
+    if (this.softLogin() === null) this.loadSoftLogin();
+  }
+
   private load(code: string): void {
-    this.ordersService
-      .getOrderById(code, 'FULL')
-      .pipe(take(1))
-      .subscribe({
-        next: (order) => {
-          this.order.set(order);
-          this.consignments.set(order.consignments ?? []);
-        },
-        error: () => undefined,
-      });
+    this.code = code;
+    this.detail.keepIn(this.lastKnown.entry('order-details', code, keptRecord<BVOrder>, KEPT_ORDER_DETAILS));
+    this.reload();
+  }
+
+  /** What the shipment tracking page needs; asked for again with the order until it arrives. */
+  private loadSoftLogin(): void {
     this.userService
       .getSoftLogin()
       .pipe(take(1))

@@ -1,6 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { configureHistoryTestBed, settle, textOf } from '@shared/order-rows/testing/history-test-bed';
+import { FakePersistentKeyValueStore } from '@testing/provide-fake-platform';
 import type { ReturnDetail } from '../return-record';
 import { ReturnDetailPage } from './return-detail.page';
 
@@ -70,5 +71,30 @@ describe('ReturnDetailPage', () => {
     expect(element.querySelector('.history-pair')).toBeNull();
     element.querySelector<HTMLElement>('app-header ion-button')!.click();
     expect(navigation.calls).toEqual([{ direction: 'back', url: '/tabs/profile/returns' }]);
+  });
+
+  it.each([
+    ['shows the return kept when it was last opened, with the banner', true],
+    ['says a return never opened could not be loaded', false],
+  ])('%s, when the request finds no answer', async (_case, opened) => {
+    configureHistoryTestBed();
+    if (opened) {
+      const savedAt = new Date(2026, 11, 30, 9, 5).getTime();
+      TestBed.inject(FakePersistentKeyValueStore).seed({
+        'kept.return-details': JSON.stringify({ value: [{ id: RECORD.code, value: RECORD, savedAt }], savedAt }),
+      });
+    }
+    const fixture = TestBed.createComponent(ReturnDetailPage);
+    fixture.componentRef.setInput('id', RECORD.code);
+    const element = fixture.nativeElement as HTMLElement;
+    const http = TestBed.inject(HttpTestingController);
+    await settle(fixture);
+    http
+      .expectOne(`http://127.0.0.1:4455/api/hybris/returns/${RECORD.code}`)
+      .flush('down', { status: 500, statusText: 'Error' });
+    await settle(fixture);
+    expect(element.querySelector('app-offline-banner') !== null).toBe(opened);
+    expect(element.querySelector('app-unavailable') !== null).toBe(!opened);
+    expect(textOf(element.querySelector('.history-identifier'))).toBe(opened ? 'rt3004121' : '');
   });
 });

@@ -1,16 +1,22 @@
 import { DatePipe, UpperCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, effect, inject, input, untracked } from '@angular/core';
+import { LastKnownAnswer, keptRecord } from '@core/backend/last-known/last-known-answer';
+import { LastKnownStore } from '@core/backend/last-known/last-known.store';
+import { reloadOnReconnect } from '@core/backend/last-known/reload-on-reconnect';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { HeaderComponent } from '@shared/header/header.component';
+import { OfflineBannerComponent } from '@shared/offline-banner/offline-banner.component';
+import { UnavailableComponent } from '@shared/unavailable/unavailable.component';
 import { HistorySectionComponent } from '@shared/order-rows/history-section.component';
 import { OrderEntryComponent } from '@shared/order-rows/order-entry.component';
-import { take } from 'rxjs';
 import { type ReturnDetail, returnDetailTone, returnStatusKey } from '../return-record';
 import { ReturnsService } from '../returns.service';
 
 export const RETURNS_ROUTE = '/tabs/profile/returns';
+/** How many of the returns opened last are kept on the phone, each as it was shown. */
+export const KEPT_RETURN_DETAILS = 50;
 
 /** One return: its authorisation number, code, status, date and the returned lines. */
 @Component({
@@ -20,13 +26,21 @@ export const RETURNS_ROUTE = '/tabs/profile/returns';
     HistorySectionComponent,
     HeaderComponent,
     OrderEntryComponent,
+    OfflineBannerComponent,
+    UnavailableComponent,
     TranslatePipe,
     UpperCasePipe,
     DatePipe,
   ],
   template: `
     <app-header [title]="'PROFILE.RETURNS' | translate | uppercase" [showBackButton]="true" (goBack)="goBack()" />
+    @if (detail.notFreshSince(); as since) {
+      <app-offline-banner class="detail-banner" [savedAt]="since" [retrying]="detail.loading()" (retry)="reload()" />
+    }
     <ion-content class="ion-padding">
+      @if (detail.unavailable()) {
+        <app-unavailable [retrying]="detail.loading()" (retry)="reload()" />
+      }
       @if (record(); as record) {
         <p class="history-identifier">{{ record.code }}</p>
         <app-history-section
@@ -65,27 +79,35 @@ export const RETURNS_ROUTE = '/tabs/profile/returns';
 export class ReturnDetailPage {
   private readonly returnsService = inject(ReturnsService);
   private readonly navController = inject(NavController);
+  private readonly lastKnown = inject(LastKnownStore);
 
   /** The return code, from the route. */
   readonly id = input.required<string>();
 
-  protected readonly record = signal<ReturnDetail | null>(null);
+  /** The return, kept as it was last shown for a visit without an answer. */
+  protected readonly detail = new LastKnownAnswer<ReturnDetail>();
+  protected readonly record = this.detail.value;
   protected readonly statusKey = computed(() => returnStatusKey(this.record()?.status));
   protected readonly tone = computed(() => returnDetailTone(this.record()?.status));
 
+  private code = '';
+
   constructor() {
-    let requested = false;
     effect(() => {
       const code = this.id();
-      if (requested || !code) return;
-      requested = true;
-      untracked(() =>
-        this.returnsService
-          .getReturnById(code)
-          .pipe(take(1))
-          .subscribe({ next: (record) => this.record.set(record), error: () => undefined }),
-      );
+      if (this.code || !code) return;
+      this.code = code;
+      untracked(() => {
+        this.detail.keepIn(this.lastKnown.entry('return-details', code, keptRecord<ReturnDetail>, KEPT_RETURN_DETAILS));
+        this.reload();
+      });
     });
+    // Back online: the return again, in place.
+    reloadOnReconnect(() => this.reload());
+  }
+
+  protected reload(): void {
+    if (this.code) void this.detail.load(this.returnsService.getReturnById(this.code));
   }
 
   protected goBack(): void {

@@ -1,7 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { configureHistoryTestBed, settle, textOf } from '@shared/order-rows/testing/history-test-bed';
-import { FakeScreenWake } from '@testing/provide-fake-platform';
+import { TokenHolder } from '@core/backend/pipeline/token-holder.service';
+import type { Tokens } from '@core/backend/pipeline/tokens';
+import { FakePersistentKeyValueStore, FakeScreenWake } from '@testing/provide-fake-platform';
 import { type Ticket, ticketBarcodeValue } from '../ticket';
 import { TicketDetailPage } from './ticket-detail.page';
 
@@ -117,5 +119,70 @@ describe('TicketDetailPage', () => {
     products.click();
     await settle(fixture);
     expect(element.querySelectorAll('app-ticket-entry')).toHaveLength(2);
+  });
+
+  describe('without an answer', () => {
+    const url = `http://127.0.0.1:4455/api/hybris/tickets/${TICKET.code}`;
+    const SAVED_AT = new Date(2026, 11, 30, 9, 5).getTime();
+
+    async function open(kept: Record<string, string> = {}) {
+      configureHistoryTestBed();
+      TestBed.inject(FakePersistentKeyValueStore).seed(kept);
+      const fixture = TestBed.createComponent(TicketDetailPage);
+      Object.assign(fixture.componentInstance, { ticketCode: TICKET.code });
+      await settle(fixture);
+      const element = fixture.nativeElement as HTMLElement;
+      return { fixture, element, http: TestBed.inject(HttpTestingController) };
+    }
+
+    it('shows the ticket kept when it was last opened at once, with the time it was fresh once the request finds no answer', async () => {
+      const { fixture, element, http } = await open({
+        'kept.ticket-details': JSON.stringify({
+          value: [{ id: TICKET.code, value: { ...TICKET, totalPrice: 80 }, savedAt: SAVED_AT }],
+          savedAt: SAVED_AT,
+        }),
+      });
+      expect(element.querySelector('app-barcode svg')!.getAttribute('aria-label')).toBe('990001260301400000');
+      expect(element.querySelector('app-offline-banner')).toBeNull();
+      http.expectOne(url).error(new ProgressEvent('error'));
+      await settle(fixture);
+      expect(textOf(element.querySelector('app-offline-banner .offline-text'))).toMatch(
+        /^Sin conexión · datos de?l? .*09:05$/,
+      );
+
+      // The retry's fresh answer takes the kept one's place; the banner goes.
+      element.querySelector<HTMLElement>('app-offline-banner ion-button')!.click();
+      http.expectOne(url).flush(TICKET);
+      await settle(fixture);
+      expect(element.querySelector('app-offline-banner')).toBeNull();
+      expect(textOf(element.querySelector('.history-total'))).toBe('TOTAL 84,40 €');
+    });
+
+    it('says a ticket never opened could not be loaded, never an empty ticket, and asks again on its retry', async () => {
+      const { fixture, element, http } = await open();
+      http.expectOne(url).flush('down', { status: 503, statusText: 'Unavailable' });
+      await settle(fixture);
+      expect(element.querySelector('app-unavailable [role="alert"]')).not.toBeNull();
+      expect(element.querySelector('.history-section')).toBeNull();
+
+      element.querySelector<HTMLElement>('app-unavailable ion-button')!.click();
+      http.expectOne(url).flush(TICKET);
+      await settle(fixture);
+      expect(element.querySelector('app-unavailable')).toBeNull();
+      expect(element.querySelectorAll('app-ticket-entry')).toHaveLength(2);
+    });
+
+    it('keeps each ticket opened, for a session kept on the phone', async () => {
+      const { fixture, http } = await open();
+      await TestBed.inject(TokenHolder).hold({ access_token: 'a', refresh_token: 'r' } as Tokens, true);
+      http.expectOne(url).flush(TICKET);
+      await settle(fixture);
+      await vi.waitFor(() => {
+        const kept = JSON.parse(TestBed.inject(FakePersistentKeyValueStore).peek('kept.ticket-details') ?? 'null') as {
+          value: { id: string; value: Ticket }[];
+        } | null;
+        expect(kept?.value).toEqual([{ id: TICKET.code, value: TICKET, savedAt: expect.any(Number) as number }]);
+      });
+    });
   });
 });

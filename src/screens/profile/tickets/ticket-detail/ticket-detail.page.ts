@@ -1,6 +1,9 @@
 import { EurosPipe } from '@shared/order-rows/euros.pipe';
 import { DatePipe, UpperCasePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Input, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, computed, inject } from '@angular/core';
+import { LastKnownAnswer, keptRecord } from '@core/backend/last-known/last-known-answer';
+import { LastKnownStore } from '@core/backend/last-known/last-known.store';
+import { reloadOnReconnect } from '@core/backend/last-known/reload-on-reconnect';
 import { DiagnosticLog } from '@core/diagnostic-log/diagnostic-log.service';
 import { ModalService } from '@core/backend/modal.service';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,13 +12,16 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BarcodeComponent } from '@shared/barcode/barcode.component';
 import { HeaderComponent } from '@shared/header/header.component';
-import { take } from 'rxjs';
+import { OfflineBannerComponent } from '@shared/offline-banner/offline-banner.component';
+import { UnavailableComponent } from '@shared/unavailable/unavailable.component';
 import { tillReady } from '../../till-ready/till-ready';
 import { type Ticket, ticketBarcodeValue } from '../ticket';
 import { TicketEntryComponent } from '../ticket-entry.component';
 import { TicketsService } from '../tickets.service';
 
 export const TICKETS_ROUTE = '/tabs/profile/tickets';
+/** How many of the tickets opened last are kept on the phone, each as it was shown. */
+export const KEPT_TICKET_DETAILS = 50;
 
 /** One till purchase, shown as a modal over the list: its barcode, summary, store, products and totals. */
 @Component({
@@ -27,6 +33,8 @@ export const TICKETS_ROUTE = '/tabs/profile/tickets';
     HeaderComponent,
     BarcodeComponent,
     TicketEntryComponent,
+    OfflineBannerComponent,
+    UnavailableComponent,
     TranslatePipe,
     UpperCasePipe,
     DatePipe,
@@ -40,13 +48,21 @@ export class TicketDetailPage {
   private readonly modalService = inject(ModalService);
   private readonly log = inject(DiagnosticLog);
   private readonly navController = inject(NavController);
+  private readonly lastKnown = inject(LastKnownStore);
 
-  protected readonly ticket = signal<Ticket | null>(null);
+  /** The ticket, kept as it was last shown for a visit without an answer. */
+  protected readonly detail = new LastKnownAnswer<Ticket>();
+  protected readonly ticket = this.detail.value;
   protected readonly barcode = computed(() => ticketBarcodeValue(this.ticket()));
   /** The ticket's barcode is read at the till (a return, a warranty): full brightness while it shows. */
   private readonly tillView = tillReady(computed(() => this.ticket() !== null && this.barcode() !== ''));
-  private requested = false;
+  private code = '';
   private asPage = false;
+
+  constructor() {
+    // Back online: the ticket again, in place.
+    reloadOnReconnect(() => this.reload());
+  }
 
   /** The ticket to show. A setter rather than a signal input: the modal controller assigns its properties directly. */
   // eslint-disable-next-line @angular-eslint/prefer-signals -- set by the modal controller, see above
@@ -77,12 +93,14 @@ export class TicketDetailPage {
     this.modalService.dismissModal().catch((error: unknown) => this.log.error('Ticket could not be closed', error));
   }
 
+  protected reload(): void {
+    if (this.code) void this.detail.load(this.ticketsService.getTicketById(this.code));
+  }
+
   private load(code: string | null | undefined): void {
-    if (this.requested || !code) return;
-    this.requested = true;
-    this.ticketsService
-      .getTicketById(code)
-      .pipe(take(1))
-      .subscribe({ next: (ticket) => this.ticket.set(ticket), error: () => undefined });
+    if (this.code || !code) return;
+    this.code = code;
+    this.detail.keepIn(this.lastKnown.entry('ticket-details', code, keptRecord<Ticket>, KEPT_TICKET_DETAILS));
+    this.reload();
   }
 }
