@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { expectCard } from '../support/club-card';
 import {
   expect,
@@ -104,6 +104,53 @@ async function startOnceOnline(page: Page, sandbox: SandboxControl, everything =
   await expect
     .poll(() => storedKeptKeys(page))
     .toEqual(everything ? keptKeys : ['kept.discount', 'kept.home', 'kept.member']);
+}
+
+interface Owned {
+  code: string;
+  memberUid: string;
+}
+const notFresh = (scope: Locator) =>
+  scope.getByRole('status').filter({ hasText: /^Sin conexión · datos de las \d\d:\d\d/ });
+const notAnswering = (scope: Locator) =>
+  scope.getByRole('alert').filter({ hasText: 'El servicio no responde: no se ha podido cargar.' });
+const refuseEverything = (page: Page) => page.route(`${sandboxUrl}/**`, (route) => route.abort('connectionrefused'));
+
+/** The demo member's newest ticket and one of their orders and returns. */
+async function records(sandbox: SandboxControl) {
+  const own = async <T extends Owned>(collection: string) =>
+    (await sandbox.records<T>(collection)).filter((record) => record.memberUid === demo.uid);
+  const tickets = await own<Owned & { date: string; alternativeCode?: string }>('tickets');
+  return {
+    ticket: tickets.sort((a, b) => Date.parse(b.date) - Date.parse(a.date))[0],
+    order: (await own('orders'))[0],
+    returned: (await own('returns'))[0],
+  };
+}
+
+/** Opens the tickets list and, from its first row, the newest ticket. */
+async function openNewestTicket(page: Page, code: string): Promise<Locator> {
+  await openRoute(page, '/tabs/profile/tickets');
+  await page.locator('app-tickets app-ticket-item').first().click();
+  const detail = page.locator('app-ticket-detail');
+  await expect(detail.getByRole('heading', { name: 'DETALLES DEL TICKET' })).toBeVisible();
+  await expect(page.locator('app-tickets app-ticket-item').first()).toContainText(code.toUpperCase());
+  return detail;
+}
+
+/** Opens the newest ticket, an order and a return once online, so that the phone keeps each detail. */
+async function openEveryDetail(page: Page, sandbox: SandboxControl): Promise<void> {
+  const { ticket, order, returned } = await records(sandbox);
+  const detail = await openNewestTicket(page, ticket.code);
+  await expect(detail.getByText('DATOS CENTRO')).toBeVisible();
+  await detail.getByRole('button', { name: 'Volver' }).click();
+  await openRoute(page, `/tabs/home/last-orders/${order.code}`);
+  await expect(page.locator('app-order-details .history-identifier')).toHaveText(order.code);
+  await openRoute(page, `/tabs/profile/returns/${returned.code}`);
+  await expect(page.locator('app-return-detail .history-identifier')).toHaveText(returned.code);
+  await expect
+    .poll(() => storedKeptKeys(page))
+    .toEqual(expect.arrayContaining(['kept.order-details', 'kept.return-details', 'kept.ticket-details']));
 }
 
 interface Backend {
@@ -289,6 +336,7 @@ test.describe('offline first', () => {
 
     test('sign-out from the profile', async ({ page, sandbox }) => {
       await startOnceOnline(page, sandbox, true);
+      await openEveryDetail(page, sandbox);
       await openRoute(page, '/tabs/profile');
       await page.locator('app-profile').getByRole('button', { name: 'CERRAR SESIÓN', exact: true }).click();
       await page
@@ -302,12 +350,92 @@ test.describe('offline first', () => {
 
     test('a 401 after a refused refresh', async ({ page, sandbox }) => {
       await startOnceOnline(page, sandbox, true);
+      await openEveryDetail(page, sandbox);
       await sandbox.expireToken(demo.uid);
       await sandbox.fault({ path: '/api/hybris/auth/refresh-token', count: 5, status: 401 });
       await page.goto('/');
       await expect(page.getByRole('button', { name: 'ÚNETE AHORA' })).toBeVisible();
       await expect.poll(() => storedKeptKeys(page)).toEqual([]);
       await expectNothingPersonal(page);
+    });
+  });
+  test.describe('details opened', () => {
+    test('a detail opened before shows what it showed with the banner, and its fresh answer replaces it in place', async ({
+      page,
+      context,
+      sandbox,
+    }) => {
+      await page.setViewportSize({ width: 390, height: 844 });
+      const { ticket, order, returned } = await records(sandbox);
+      await startOnceOnline(page, sandbox);
+      await openEveryDetail(page, sandbox);
+
+      // What the backend will answer once it is back differs from what was kept.
+      await sandbox.patchRecord('tickets', ticket.code, { totalPrice: 123.45 });
+      await refuseEverything(page);
+      await page.goto('/');
+      await expect(greeting(page)).toBeVisible();
+
+      for (const [path, screen, code] of [
+        [`/tabs/home/last-orders/${order.code}`, 'app-order-details', order.code],
+        [`/tabs/profile/returns/${returned.code}`, 'app-return-detail', returned.code],
+      ]) {
+        await openRoute(page, path);
+        const shown = page.locator(screen);
+        await expect(shown.locator('.history-identifier')).toHaveText(code);
+        await expect(notFresh(shown)).toBeVisible();
+        await expect(shown.getByRole('button', { name: 'REINTENTAR' })).toBeVisible();
+        await expectAccessible(page);
+      }
+
+      const detail = await openNewestTicket(page, ticket.code);
+      await expect(notFresh(detail)).toBeVisible();
+      await expect(detail.getByText('DATOS CENTRO')).toBeVisible();
+      await expect(detail.getByRole('img', { name: ticket.alternativeCode ?? ticket.code })).toBeVisible();
+      await expect(detail.locator('.history-total')).not.toContainText('123,45');
+      await expectAccessible(page);
+      if (shots) await page.screenshot({ path: `${shots}/offline-ticket-detail.png` });
+
+      // Back online: the detail on view asks again by itself, in place.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await context.setOffline(true);
+      await context.setOffline(false);
+      await expect(detail.locator('.history-total')).toContainText('123,45');
+      await expect(notFresh(detail)).toBeHidden();
+    });
+
+    test('a detail never opened says it could not be loaded, never an empty detail, with its own retry', async ({
+      page,
+      context,
+      sandbox,
+    }) => {
+      const { ticket, order } = await records(sandbox);
+      await startOnceOnline(page, sandbox, true);
+      await refuseEverything(page);
+      await page.goto('/');
+      await expect(greeting(page)).toBeVisible();
+
+      const detail = await openNewestTicket(page, ticket.code);
+      await expect(notAnswering(detail)).toBeVisible();
+      await expect(detail.getByText('DATOS CENTRO')).toBeHidden();
+      await expectAccessible(page);
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await detail.getByRole('button', { name: 'REINTENTAR' }).click();
+      await expect(detail.getByText('DATOS CENTRO')).toBeVisible();
+      await expect(notAnswering(detail)).toBeHidden();
+      await detail.getByRole('button', { name: 'Volver' }).click();
+
+      await refuseEverything(page);
+      await openRoute(page, `/tabs/home/last-orders/${order.code}`);
+      const orderDetail = page.locator('app-order-details');
+      await expect(notAnswering(orderDetail)).toBeVisible();
+      await expect(orderDetail.locator('.history-identifier')).toHaveCount(0);
+      // Back online: it loads by itself.
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await context.setOffline(true);
+      await context.setOffline(false);
+      await expect(orderDetail.locator('.history-identifier')).toHaveText(order.code);
+      await expect(notAnswering(orderDetail)).toBeHidden();
     });
   });
 });

@@ -2,16 +2,24 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { EurosPipe } from '@shared/order-rows/euros.pipe';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AssetToFullUrlPipe } from '@shared/asset-url/asset-to-full-url';
+import { ImageFallbackDirective } from '@shared/image-fallback/image-fallback.directive';
 import type { TicketEntry } from './ticket';
 
 /** One product line of a ticket; the final price shows exactly as the till sent it. */
 @Component({
   selector: 'app-ticket-entry',
-  imports: [EurosPipe, TranslatePipe, AssetToFullUrlPipe],
+  imports: [EurosPipe, TranslatePipe, AssetToFullUrlPipe, ImageFallbackDirective],
   template: `
     <article class="entry">
       @if (picture()) {
-        <img class="entry-picture" [src]="picture() | assetToFullUrl: 'Brivara'" alt="" width="72" height="72" />
+        <img
+          class="entry-picture"
+          [src]="picture() | assetToFullUrl: 'Brivara'"
+          appImageFallback
+          alt=""
+          width="72"
+          height="72"
+        />
       } @else {
         <span class="entry-picture" aria-hidden="true"></span>
       }
