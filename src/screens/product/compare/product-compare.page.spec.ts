@@ -3,7 +3,7 @@ import { FakeToastController } from '@core/backend/testing/fake-overlay-controll
 import type { ProductDetail, TechnicalData } from '@core/products/product';
 import { ScanHistory } from '@core/products/scan-history';
 import { FakeHaptics, FakePersistentKeyValueStore } from '@testing/provide-fake-platform';
-import { render, settle, setUpProductScreen, text } from '../testing/product-test-bed';
+import { render, setUpProductScreen, text } from '../testing/product-test-bed';
 import { ProductComparePage } from './product-compare.page';
 
 const first: ProductDetail = {
@@ -40,7 +40,7 @@ async function open(params: Record<string, string>, held: ProductDetail | null =
   const bed = setUpProductScreen({ product: { product: held } });
   TestBed.inject(FakePersistentKeyValueStore).seed({ 'can-activate-compare': 'true' });
   const fixture = await render(ProductComparePage, params);
-  await settle(fixture);
+  await fixture.whenStable();
   return { ...bed, fixture };
 }
 
@@ -53,7 +53,7 @@ describe('ProductComparePage', () => {
     });
     expect(productService.callsOf('getProductSearchByEAN')).toEqual(['8436572000204']);
     productService.pending('getProductSearchByEAN').answer(second);
-    await settle(fixture);
+    await fixture.whenStable();
     productService.pending('getProductTechnicalDataByCode').answer(
       sheet(
         [
@@ -72,7 +72,7 @@ describe('ProductComparePage', () => {
         [['Ligereza', '2']],
       ),
     );
-    await settle(fixture);
+    await fixture.whenStable();
     expect(productService.callsOf('getProductTechnicalDataByCode')).toEqual([first.code, second.code]);
 
     const rows = Array.from(fixture.nativeElement.querySelectorAll('.row')).map((row) =>
@@ -97,12 +97,12 @@ describe('ProductComparePage', () => {
   it('opens the left product by code and the right one by base product, disarming the comparison', async () => {
     const { fixture, productService, navigate } = await open({ otherProductCode: '8436572000204', pageFrom: 'home' });
     productService.pending('getProductSearchByEAN').answer(second);
-    await settle(fixture);
+    await fixture.whenStable();
     const [left, right] = Array.from(fixture.nativeElement.querySelectorAll('ion-card')) as HTMLElement[];
     left.click();
-    await settle(fixture);
+    await fixture.whenStable();
     right.click();
-    await settle(fixture);
+    await fixture.whenStable();
     expect(navigate.mock.calls).toEqual([
       [['/tabs', 'home', 'product-detail', { productCode: first.code, pageFrom: 'home' }]],
       [['/tabs', 'home', 'product-detail', { productCode: '1000573988', pageFrom: 'home' }]],
@@ -117,7 +117,7 @@ describe('ProductComparePage', () => {
       productCode: first.code,
     });
     productService.pending('getProductSearchByEAN').answer({ ...second, images: undefined });
-    await settle(fixture);
+    await fixture.whenStable();
     expect(TestBed.inject(FakeToastController).created.map((t) => t.options.message)).toEqual([
       'NO SE HA ENCONTRADO EL PRODUCTO ESCANEADO',
     ]);
@@ -131,7 +131,7 @@ describe('ProductComparePage', () => {
   ])('a second product %s', async (_case, answer, vibrations, history) => {
     const { fixture, productService } = await open({ otherProductCode: '8436572000204', productCode: first.code });
     productService.pending('getProductSearchByEAN').answer(answer);
-    await settle(fixture);
+    await fixture.whenStable();
     const scanHistory = TestBed.inject(ScanHistory);
     await scanHistory.load();
     expect(TestBed.inject(FakeHaptics).confirmations).toBe(vibrations);
@@ -152,7 +152,7 @@ describe('ProductComparePage', () => {
     expect(requests.details).toHaveBeenCalledWith(first.code);
     requests.details.mockResolvedValue(first);
     productService.pending('getProductSearchByEAN').answer(second);
-    await settle(fixture);
+    await fixture.whenStable();
     expect(text(fixture)).not.toContain('Otro');
   });
 });

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { ProductDetail } from '@core/products/product';
 import { environment } from '@environments/environment';
 import { FakeBarcodeScanner, FakePersistentKeyValueStore, FakeSystemBrowser } from '@testing/provide-fake-platform';
-import { byText, render, settle, setUpProductScreen, text } from '../testing/product-test-bed';
+import { byText, render, setUpProductScreen, text } from '../testing/product-test-bed';
 import { ProductPage } from './product.page';
 
 const detail = (fields: Partial<ProductDetail> = {}): ProductDetail => ({
@@ -22,7 +22,7 @@ async function open(params: Record<string, string>, product: ProductDetail = det
   const bed = setUpProductScreen({ user });
   bed.requests.details.mockResolvedValue(product);
   const fixture = await render(ProductPage, params);
-  await settle(fixture);
+  await fixture.whenStable();
   return { ...bed, fixture };
 }
 
@@ -40,13 +40,13 @@ describe('ProductPage', () => {
     bed.requests.sheet.mockResolvedValueOnce({ product: detail(), savedAt: new Date(2026, 11, 30, 9, 5).getTime() });
     bed.requests.details.mockResolvedValue(detail());
     const fixture = await render(ProductPage, { productCode: '1000553314' });
-    await settle(fixture);
+    await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     expect(element.querySelector('article h2')?.textContent?.trim()).toBe('Zapatillas de running Kelvo Ritmo 3 hombre');
     expect(element.querySelector('app-offline-banner .offline-text')?.textContent).toContain('09:05');
 
     element.querySelector<HTMLElement>('app-offline-banner ion-button')!.click();
-    await settle(fixture);
+    await fixture.whenStable();
     expect(element.querySelector('app-offline-banner')).toBeNull();
   });
 
@@ -133,13 +133,13 @@ describe('ProductPage', () => {
 
     scanner.willFail();
     byText(fixture, 'ion-button', 'COMPARAR CON OTRO PRODUCTO').click();
-    await settle(fixture);
+    await fixture.whenStable();
     expect(store.peek('can-activate-compare')).toBeNull();
     expect(navigate).not.toHaveBeenCalled();
 
     scanner.willRead('');
     byText(fixture, 'ion-button', 'COMPARAR CON OTRO PRODUCTO').click();
-    await settle(fixture);
+    await fixture.whenStable();
     expect(store.peek('can-activate-compare')).toBe('true');
     expect(navigate).toHaveBeenCalledWith([
       '/tabs',
@@ -156,7 +156,7 @@ describe('ProductPage', () => {
   ])('buys the loaded product (not the code that opened the screen) with user %j', async (user, address) => {
     const { fixture } = await open({ productCode: '100055331401' }, detail(), user);
     byText(fixture, 'ion-button', 'COMPRAR').click();
-    await settle(fixture);
+    await fixture.whenStable();
     expect(TestBed.inject(FakeSystemBrowser).opened).toEqual([address]);
   });
 });

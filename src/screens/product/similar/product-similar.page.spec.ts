@@ -1,4 +1,4 @@
-import { render, settle, setUpProductScreen, text } from '../testing/product-test-bed';
+import { render, setUpProductScreen, text } from '../testing/product-test-bed';
 import { ProductSimilarPage } from './product-similar.page';
 
 const summary = (code: string) => ({ code, productDisplayName: `Producto ${code}`, images: [{ url: `/${code}.jpg` }] });
@@ -11,7 +11,7 @@ describe('ProductSimilarPage', () => {
     const { productService, navigate } = setUpProductScreen();
     const fixture = await render(ProductSimilarPage, { productCode: 'A', ...extra });
     productService.pending('getProductSimilarsByCode').answer({ products: [summary('B'), summary('C')] });
-    await settle(fixture);
+    await fixture.whenStable();
     const cards = Array.from(fixture.nativeElement.querySelectorAll('ion-card')) as HTMLElement[];
     expect(cards.map((card) => card.querySelector('.name')?.textContent?.trim())).toEqual(['Producto B', 'Producto C']);
     cards[0].click();
@@ -22,12 +22,12 @@ describe('ProductSimilarPage', () => {
     const first = setUpProductScreen();
     const empty = await render(ProductSimilarPage, { productCode: 'A' });
     first.productService.pending('getProductSimilarsByCode').answer({ products: [] });
-    await settle(empty);
+    await empty.whenStable();
     expect(text(empty)).toContain('No hay elementos para mostrar.');
 
     const failed = await render(ProductSimilarPage, { productCode: 'A' });
     first.productService.pending('getProductSimilarsByCode').fail();
-    await settle(failed);
+    await failed.whenStable();
     expect(text(failed)).toBe('PRODUCTOS RELACIONADOS');
   });
 });

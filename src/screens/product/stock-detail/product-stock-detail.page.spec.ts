@@ -1,4 +1,4 @@
-import { render, settle, setUpProductScreen, text } from '../testing/product-test-bed';
+import { render, setUpProductScreen, text } from '../testing/product-test-bed';
 import { ProductStockDetailPage } from './product-stock-detail.page';
 
 const params = { storeId: 'BV0002', storeName: 'Brivara Madrid Príncipe Pío', productCode: '1000553314' };
@@ -29,7 +29,7 @@ describe('ProductStockDetailPage', () => {
         },
       ],
     });
-    await settle(fixture);
+    await fixture.whenStable();
     const element = fixture.nativeElement as HTMLElement;
     expect(Array.from(element.querySelectorAll('th')).map((cell) => cell.textContent?.trim())).toEqual([
       'Talla Fabricante',
@@ -67,7 +67,7 @@ describe('ProductStockDetailPage', () => {
     const { productService } = setUpProductScreen();
     const fixture = await render(ProductStockDetailPage, params);
     settleAnswer(productService.pending('getProductSizingStockByCode'));
-    await settle(fixture);
+    await fixture.whenStable();
     expect(text(fixture)).toContain(message);
     expect(productService.dismissLoading).toHaveBeenCalled();
   });

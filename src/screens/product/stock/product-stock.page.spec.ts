@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import type { Region, StockFinderResult } from '@core/products/product';
 import { FakeGeolocation } from '@testing/provide-fake-platform';
-import { byText, render, settle, setUpProductScreen, text } from '../testing/product-test-bed';
+import { byText, render, setUpProductScreen, text } from '../testing/product-test-bed';
 import { ProductStockPage } from './product-stock.page';
 
 const madrid = { latitude: 40.4168, longitude: -3.7038 };
@@ -23,7 +23,7 @@ async function open(setUpGeo: (geo: FakeGeolocation) => void, storeRegions: Regi
   const bed = setUpProductScreen({ product: { regions: storeRegions } });
   setUpGeo(TestBed.inject(FakeGeolocation));
   const fixture = await render(ProductStockPage, { productCode: '1000553314' });
-  await settle(fixture);
+  await fixture.whenStable();
   return { ...bed, fixture };
 }
 
@@ -40,18 +40,18 @@ describe('ProductStockPage', () => {
       { productCode: '1000553314', ...madrid, radius: 50000 },
     ]);
     productService.pending('getProductStockByDistance').answer(answer(7));
-    await settle(fixture);
+    await fixture.whenStable();
     expect(text(fixture)).toContain('TÚ TIENDA MÁS CERCANA ES');
     expect(entries(fixture)).toEqual(['Tienda 1']);
 
     byText(fixture, 'ion-button', 'CONSULTA STOCK EN TUS TIENDAS MÁS CERCANAS').click();
-    await settle(fixture);
+    await fixture.whenStable();
     expect(entries(fixture)).toEqual(['Tienda 1', 'Tienda 2', 'Tienda 3', 'Tienda 4', 'Tienda 5']);
     expect(productService.callsOf('getProductStockByDistance')).toHaveLength(1);
     expect(text(fixture)).toContain('Producto disponible');
 
     fixture.nativeElement.querySelector('app-header ion-button').click();
-    await settle(fixture);
+    await fixture.whenStable();
     expect(entries(fixture)).toEqual(['Tienda 1']);
     expect(productService.callsOf('getProductStockByDistance')).toHaveLength(1);
   });
@@ -89,12 +89,12 @@ describe('ProductStockPage', () => {
         })),
       ],
     });
-    await settle(fixture);
+    await fixture.whenStable();
     // The regions arrive after the stores: the province list is rebuilt.
     expect(fixture.nativeElement.querySelectorAll('ion-select-option')).toHaveLength(0);
     const { MockStore } = await import('@ngrx/store/testing');
     TestBed.inject(MockStore).setState({ product: { regions }, user: {} });
-    await settle(fixture);
+    await fixture.whenStable();
     expect(
       Array.from(fixture.nativeElement.querySelectorAll('ion-select-option')).map((o) =>
         (o as HTMLElement).textContent?.trim(),
@@ -102,7 +102,7 @@ describe('ProductStockPage', () => {
     ).toEqual(['Barcelona', 'Madrid']);
 
     fixture.componentInstance['chooseRegion']('ES-M');
-    await settle(fixture);
+    await fixture.whenStable();
     expect(text(fixture)).toContain('Tiendas en Madrid');
     expect(entries(fixture)).toEqual(['Tienda 1', 'Tienda 2']);
   });
@@ -125,12 +125,12 @@ describe('ProductStockPage', () => {
       geo.setPosition(madrid);
     });
     productService.pending('getProductStockByDistance').answer(answer(7));
-    await settle(fixture);
+    await fixture.whenStable();
     const screen = fixture.componentInstance as unknown as { showAllStores(): void; showNearestStores(): void };
     screen.showAllStores();
     const allStores = productService.pending('getProductStockByDistance');
     screen.showNearestStores();
-    await settle(fixture);
+    await fixture.whenStable();
     const nearest = productService.pending('getProductStockByDistance');
     expect(productService.callsOf('getProductStockByDistance').at(-1)).toEqual({
       productCode: '1000553314',
@@ -140,14 +140,14 @@ describe('ProductStockPage', () => {
 
     nearest.answer({ stockFinders: [] });
     allStores.answer(answer(3));
-    await settle(fixture);
+    await fixture.whenStable();
     expect(entries(fixture)).toEqual([]);
   });
 
   it('opens the sizes of a store in the scanner tab', async () => {
     const { fixture, productService, navigate } = await open((geo) => geo.setPosition(madrid));
     productService.pending('getProductStockByDistance').answer(answer(1));
-    await settle(fixture);
+    await fixture.whenStable();
     byText(fixture, 'ion-button', 'CONSULTA STOCK EN TIENDA MÁS CERCANA').click();
     expect(navigate).toHaveBeenCalledWith([
       '/tabs',

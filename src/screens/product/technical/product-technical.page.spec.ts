@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { loadHtmlSanitiser } from '@shared/trusted-content/trusted-content';
 import { FakeSystemBrowser } from '@testing/provide-fake-platform';
-import { render, settle, setUpProductScreen, text } from '../testing/product-test-bed';
+import { render, setUpProductScreen, text } from '../testing/product-test-bed';
 import { ProductTechnicalPage } from './product-technical.page';
 
 const specs = {
@@ -22,8 +22,8 @@ async function open(answer: unknown | 'fails') {
   const pending = productService.pending('getProductTechnicalDataByCode');
   if (answer === 'fails') pending.fail();
   else pending.answer(answer);
-  await settle(fixture);
-  await settle(fixture);
+  await fixture.whenStable();
+  await fixture.whenStable();
   return { fixture, productService };
 }
 

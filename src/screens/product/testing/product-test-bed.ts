@@ -1,7 +1,7 @@
 import { type Mock, vi } from 'vitest';
 import { Location, registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
-import { type EnvironmentProviders, LOCALE_ID, type Provider, type Type } from '@angular/core';
+import { type EnvironmentProviders, LOCALE_ID, PendingTasks, type Provider, type Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -20,15 +20,28 @@ import { provideCatalogue } from '@testing/catalogue';
 
 registerLocaleData(localeEs);
 
-/** One backend answer a test settles by hand. */
+/**
+ * One backend answer a test settles by hand. Like the HTTP client, the answer counts as Angular's
+ * pending work, so `fixture.whenStable()` waits until the screen has taken it in and rendered.
+ */
 export class PendingAnswer<T> {
   readonly subject = new Subject<T>();
   answer(value: T): void {
-    this.subject.next(value);
-    this.subject.complete();
+    this.arrive(() => {
+      this.subject.next(value);
+      this.subject.complete();
+    });
   }
   fail(error: unknown = new Error('Error Code: 500')): void {
-    this.subject.error(error);
+    this.arrive(() => this.subject.error(error));
+  }
+  private arrive(deliver: () => void): void {
+    const done = TestBed.inject(PendingTasks).add();
+    try {
+      deliver();
+    } finally {
+      done();
+    }
   }
 }
 
@@ -138,12 +151,6 @@ export async function render<T>(screen: Type<T>, params: Record<string, string> 
   for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
   await fixture.whenStable();
   return fixture;
-}
-
-/** Lets promise chains and the view settle. */
-export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  await fixture.whenStable();
 }
 
 export function text(fixture: ComponentFixture<unknown>): string {

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular';
 import { FakeToastController } from '@core/backend/testing/fake-overlay-controllers';
 import type { ProductSearchResult } from '@core/products/product';
 import { ProductInteractions } from '@screens/product/product-interactions';
-import { byText, render, settle, setUpProductScreen } from '@screens/product/testing/product-test-bed';
+import { byText, render, setUpProductScreen } from '@screens/product/testing/product-test-bed';
 import { FakeBarcodeScanner, FakeHaptics, FakePersistentKeyValueStore } from '@testing/provide-fake-platform';
 import { SCAN_HISTORY_KEY } from '@core/products/scan-history';
 import { ScannerPage } from './scanner.page';
@@ -88,7 +88,7 @@ describe('ScannerPage', () => {
 
     alert.buttons[1].handler!({ code: '1000553314' });
     productService.pending('getProductByCode').answer(found('1000553314', '1000553314'));
-    await settle(fixture);
+    await fixture.whenStable();
 
     expect(productService.callsOf('getProductByCode')).toEqual(['1000553314']);
     expect(events).toEqual([
@@ -118,9 +118,9 @@ describe('ScannerPage', () => {
     await fixture.componentInstance.onInputCode();
     alerts[0].buttons[1].handler!({ code: '8436572000007' });
     productService.pending('getProductByCode').fail();
-    await settle(fixture);
+    await fixture.whenStable();
     productService.pending('getProductSearchByEAN').answer(found('100055331401', '1000553314'));
-    await settle(fixture);
+    await fixture.whenStable();
     expect(events).toEqual([
       'interaction 100055331401',
       'open ["/tabs/scanner/product-detail",{"productCode":"1000553314"}]',
@@ -138,10 +138,10 @@ describe('ScannerPage', () => {
     alerts[0].buttons[1].handler!({ code: 'x' });
     if (byCode === 'fails') productService.pending('getProductByCode').fail();
     else productService.pending('getProductByCode').answer(byCode);
-    await settle(fixture);
+    await fixture.whenStable();
     if (byEan === 'fails') productService.pending('getProductSearchByEAN').fail();
     else if (byEan) productService.pending('getProductSearchByEAN').answer(byEan);
-    await settle(fixture);
+    await fixture.whenStable();
     expect(productService.callsOf('getProductSearchByEAN')).toHaveLength(byEan === undefined ? 0 : 1);
     expect(events).toEqual([]);
     await vi.waitFor(() =>
@@ -171,14 +171,14 @@ describe('ScannerPage', () => {
       ]),
     });
     const fixture = await render(ScannerPage);
-    await settle(fixture);
+    await fixture.whenStable();
     await fixture.componentInstance.onInputCode();
     alerts[0].buttons[1].handler!({ code: typed });
     const noAnswer = Object.assign(new Error('Error Code: 0'), { status: 0 });
     productService.pending('getProductByCode').fail(noAnswer);
-    await settle(fixture);
+    await fixture.whenStable();
     productService.pending('getProductSearchByEAN').fail(noAnswer);
-    await settle(fixture);
+    await fixture.whenStable();
     expect(events).toEqual(opened);
     const said = () => toasts().map((toast) => toast.message);
     if (opened.length === 0) {
@@ -195,7 +195,7 @@ describe('ScannerPage', () => {
     TestBed.inject(FakeBarcodeScanner).willRead('8436572000007');
     const fixture = await render(ScannerPage);
     const scan = fixture.componentInstance.openScanner();
-    await settle(fixture);
+    await fixture.whenStable();
     productService.pending('getProductSearchByEAN').answer(found('100055331401', '1000553314'));
     await scan;
     expect(productService.callsOf('getProductByCode')).toEqual([]);
@@ -213,7 +213,7 @@ describe('ScannerPage', () => {
     await fixture.componentInstance.openScanner();
     scanner.willFail();
     await fixture.componentInstance.openScanner();
-    await settle(fixture);
+    await fixture.whenStable();
     expect(productService.calls).toEqual([]);
     await vi.waitFor(() =>
       expect(toasts().map((toast) => toast.message)).toEqual(['NO SE HA ENCONTRADO EL PRODUCTO ESCANEADO']),
@@ -242,17 +242,17 @@ describe('ScannerPage', () => {
       productService
         .pending('getProductByCode')
         .answer({ ...found('1000553314', '1000553314'), images: [{ url: '/img/ritmo.jpg' }] });
-      await settle(fixture);
+      await fixture.whenStable();
       expect(haptics.confirmations).toBe(1);
 
       TestBed.inject(FakeBarcodeScanner).willRead('8436572000007');
       const scan = fixture.componentInstance.openScanner();
-      await settle(fixture);
+      await fixture.whenStable();
       productService
         .pending('getProductSearchByEAN')
         .answer({ ...found('100057398801', '1000573988'), productDisplayName: 'Botas' });
       await scan;
-      await settle(fixture);
+      await fixture.whenStable();
 
       expect(haptics.confirmations).toBe(2);
       expect(historyRows(element)).toEqual([
@@ -272,12 +272,12 @@ describe('ScannerPage', () => {
       const fixture = await render(ScannerPage);
       await typeCode(fixture, alerts, 'x');
       productService.pending('getProductByCode').fail();
-      await settle(fixture);
+      await fixture.whenStable();
       productService.pending('getProductSearchByEAN').fail();
-      await settle(fixture);
+      await fixture.whenStable();
       TestBed.inject(FakeBarcodeScanner).willRead('');
       await fixture.componentInstance.openScanner();
-      await settle(fixture);
+      await fixture.whenStable();
 
       expect(TestBed.inject(FakeHaptics).confirmations).toBe(0);
       expect((fixture.nativeElement as HTMLElement).querySelector('app-scan-history-list')).toBeNull();
@@ -293,7 +293,7 @@ describe('ScannerPage', () => {
         ]),
       });
       const fixture = await render(ScannerPage);
-      await settle(fixture);
+      await fixture.whenStable();
       const element = fixture.nativeElement as HTMLElement;
       expect(element.querySelector('app-scan-history-list h2')?.textContent?.trim()).toBe(
         'Últimos productos encontrados',
@@ -304,12 +304,12 @@ describe('ScannerPage', () => {
       ]);
 
       element.querySelectorAll<HTMLElement>('app-scan-history-list ion-item')[1].click();
-      await settle(fixture);
+      await fixture.whenStable();
       expect(events).toEqual(['open ["/tabs/scanner/product-detail",{"productCode":"1000553314"}]']);
       expect(productService.calls).toEqual([]);
 
       byText(fixture, 'app-scan-history-list ion-button', 'Borrar historial').click();
-      await settle(fixture);
+      await fixture.whenStable();
       expect(element.querySelector('app-scan-history-list')).toBeNull();
       expect(store.peek(SCAN_HISTORY_KEY)).toBeNull();
       expect(document.activeElement).toBe(element.querySelector('h1'));

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { SizingStock, StockFinderResult } from '@core/products/product';
 import { FakeToastController } from '@core/backend/testing/fake-overlay-controllers';
 import { FakeGeolocation, FakeNetworkStatus, FakePersistentKeyValueStore } from '@testing/provide-fake-platform';
-import { render, settle, setUpProductScreen } from '../../testing/product-test-bed';
+import { render, setUpProductScreen } from '../../testing/product-test-bed';
 import { ProductStockPage } from '../product-stock.page';
 
 const product = '1000553314';
@@ -30,7 +30,7 @@ async function open(kept: Record<string, string> = {}, code = product) {
   TestBed.inject(FakePersistentKeyValueStore).seed(kept);
   TestBed.inject(FakeGeolocation).refusePosition();
   const fixture = await render(ProductStockPage, { productCode: code });
-  await settle(fixture);
+  await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   const flat = (node: Element | null | undefined) => (node?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const rowStars = () => [...element.querySelectorAll<HTMLButtonElement>('ion-list .my-store-toggle')];
@@ -38,7 +38,7 @@ async function open(kept: Record<string, string> = {}, code = product) {
     ...bed,
     fixture,
     element,
-    done: () => settle(fixture),
+    done: () => fixture.whenStable(),
     block: () => element.querySelector('app-my-store-block section'),
     blockText: () => flat(element.querySelector('app-my-store-block section')),
     blockRows: () =>
@@ -50,9 +50,9 @@ async function open(kept: Record<string, string> = {}, code = product) {
     /** Lists the stores of the all-stores answer under their province. */
     listStores: async () => {
       bed.productService.pending('getProductStockByDistance').answer(stores);
-      await settle(fixture);
+      await fixture.whenStable();
       (fixture.componentInstance as unknown as { chooseRegion(code: string): void }).chooseRegion(madrid.isocode);
-      await settle(fixture);
+      await fixture.whenStable();
     },
   };
 }
