@@ -1,7 +1,7 @@
 import { type Mock, vi } from 'vitest';
 import { Location, registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
-import { type EnvironmentProviders, LOCALE_ID, PendingTasks, type Provider, type Type } from '@angular/core';
+import { type EnvironmentProviders, LOCALE_ID, type Provider, type Type } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -16,32 +16,25 @@ import { ProductService } from '@core/products/product.service';
 import { initialUserState, type UserState } from '@core/session/user.reducer';
 import { environment } from '@environments/environment';
 import { provideFakePlatform } from '@testing/provide-fake-platform';
+import { deliver } from '@testing/backend-answer';
 import { provideCatalogue } from '@testing/catalogue';
 
 registerLocaleData(localeEs);
 
 /**
- * One backend answer a test settles by hand. Like the HTTP client, the answer counts as Angular's
- * pending work, so `fixture.whenStable()` waits until the screen has taken it in and rendered.
+ * One backend answer a test settles by hand. It arrives as Angular's pending work, so
+ * `fixture.whenStable()` after it waits until the screen has taken it in.
  */
 export class PendingAnswer<T> {
   readonly subject = new Subject<T>();
   answer(value: T): void {
-    this.arrive(() => {
+    deliver(() => {
       this.subject.next(value);
       this.subject.complete();
     });
   }
   fail(error: unknown = new Error('Error Code: 500')): void {
-    this.arrive(() => this.subject.error(error));
-  }
-  private arrive(deliver: () => void): void {
-    const done = TestBed.inject(PendingTasks).add();
-    try {
-      deliver();
-    } finally {
-      done();
-    }
+    deliver(() => this.subject.error(error));
   }
 }
 

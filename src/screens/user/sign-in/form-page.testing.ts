@@ -1,5 +1,6 @@
 // Driving the sign-in and sign-up screens in component tests, through the DOM as a member would.
 import type { ComponentFixture } from '@angular/core/testing';
+import { whenSettled } from '@testing/when-settled';
 
 export class FormPage<T> {
   constructor(readonly fixture: ComponentFixture<T>) {}
@@ -51,10 +52,8 @@ export class FormPage<T> {
   }
 
   /** Lets the screen render, and Ionic put its field classes on in the frame after (as it does). */
-  async settle(): Promise<void> {
-    await this.fixture.whenStable();
-    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-    await this.fixture.whenStable();
+  settle(): Promise<void> {
+    return whenSettled(this.fixture);
   }
 
   /** The message texts under the fields, top to bottom. */

@@ -16,7 +16,9 @@ import { clickedOnBait, firstNameUser, loggedUser } from '@core/session/user.sel
 import { environment } from '@environments/environment';
 import { provideFakePlatform } from '@testing/provide-fake-platform';
 import { ConfigRegistrationService, type RegistrationConfigItem } from '../config-registration.service';
+import { arriving } from '@testing/backend-answer';
 import { provideCatalogue } from '@testing/catalogue';
+import { whenSettled } from '@testing/when-settled';
 
 export const ALL_STEPS: RegistrationConfigItem[] = [
   'ADDRESS',
@@ -88,15 +90,23 @@ export function configureFlow(setUp: FlowSetUp = {}): FlowFakes {
       {
         provide: BVUserService,
         useValue: {
-          updateUserProfile: fakes.updateUserProfile,
-          createAddress: fakes.createAddress,
-          patchAddress: fakes.patchAddress,
-          reloadMember: fakes.reloadMember,
+          updateUserProfile: (body: unknown) => arriving(fakes.updateUserProfile(body)),
+          createAddress: (body: unknown) => arriving(fakes.createAddress(body)),
+          patchAddress: (id: string, body: unknown) => arriving(fakes.patchAddress(id, body)),
+          reloadMember: () => arriving(fakes.reloadMember()),
         },
       },
       { provide: NotificationService, useValue: { showAlert: fakes.showAlert } },
       { provide: NavController, useValue: fakes.nav },
-      { provide: MiscService, useValue: fakes.misc },
+      {
+        provide: MiscService,
+        useValue: Object.fromEntries(
+          Object.entries(fakes.misc).map(([name, lookup]) => [
+            name,
+            (...args: unknown[]) => arriving((lookup as (...a: unknown[]) => Observable<unknown>)(...args)),
+          ]),
+        ),
+      },
     ],
   });
   const flow = TestBed.inject(ConfigRegistrationService) as unknown as {
@@ -122,16 +132,11 @@ export async function render<T>(
   return fixture;
 }
 
-/** Lets pending promises and change detection run until the screen is quiet. */
-export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let round = 0; round < 5; round++) {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await fixture.whenStable();
-  }
-  // Ionic puts its field classes (touched, invalid) on in the frame after a change.
-  await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-  await fixture.whenStable();
-}
+/**
+ * Waits until the screen has taken in every answer of the fakes and Ionic has marked its fields;
+ * the fakes' answers arrive as Angular's pending work, as the HTTP client's do.
+ */
+export const settle = whenSettled;
 
 /** Fires an Ionic event; like the real element, the element holds the new value or checked state first. */
 export function fire(element: Element | null | undefined, event: string, detail: unknown): void {
