@@ -16,10 +16,6 @@ vi.mock('barcode-detector/ponyfill', () => ({
 
 const texts = catalogue.SCANNER;
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await Promise.resolve();
-}
-
 function cameraTrack(capabilities: Record<string, unknown> | (() => never) = {}) {
   const track = {
     getCapabilities: vi.fn(typeof capabilities === 'function' ? capabilities : () => capabilities),
@@ -54,10 +50,8 @@ describe('WebScannerDialogComponent', () => {
     });
     const fixture = TestBed.createComponent(WebScannerDialogComponent);
     const element = fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      await settle();
-      await fixture.whenStable();
-    };
+    // The camera's start and the torch's switch are pending work the fixture waits for.
+    const render = () => fixture.whenStable();
     await render();
     const status = () => element.querySelector('[role="status"]')!.textContent.trim();
     const torchSwitch = () => element.querySelector<HTMLButtonElement>('button[role="switch"]');

@@ -5,6 +5,7 @@ import {
   DestroyRef,
   ElementRef,
   inject,
+  PendingTasks,
   signal,
   viewChild,
 } from '@angular/core';
@@ -42,6 +43,8 @@ const MESSAGE_KEYS: Record<'starting' | 'reading' | CameraProblem, string> = {
 })
 export class WebScannerDialogComponent {
   private readonly modals = inject(ModalController);
+  /** The camera's start and the torch's switch are the app's pending work until they answer. */
+  private readonly pendingTasks = inject(PendingTasks);
   private readonly video = viewChild.required<ElementRef<HTMLVideoElement>>('video');
   private readonly input = viewChild.required(IonInput);
   private reader: CameraBarcodeReader | null = null;
@@ -68,7 +71,8 @@ export class WebScannerDialogComponent {
           this.message.set(MESSAGE_KEYS[problem]);
         },
       });
-      void this.reader.start();
+      const reader = this.reader;
+      this.pendingTasks.run(() => reader.start());
     });
     inject(DestroyRef).onDestroy(() => this.reader?.stop());
   }
@@ -81,11 +85,14 @@ export class WebScannerDialogComponent {
     void this.close({ text: '' });
   }
 
-  protected async switchTorch(): Promise<void> {
+  protected switchTorch(): void {
     const torch = this.torch();
-    if (!torch || !this.reader) return;
-    const lit = await this.reader.setTorch(!torch.lit);
-    if (this.torch()) this.torch.set({ lit });
+    const reader = this.reader;
+    if (!torch || !reader) return;
+    this.pendingTasks.run(async () => {
+      const lit = await reader.setTorch(!torch.lit);
+      if (this.torch()) this.torch.set({ lit });
+    });
   }
 
   private async close(result: ScanResult): Promise<void> {
