@@ -17,6 +17,8 @@ import { NotificationLaunch } from '@core/marketing/notification-launch';
 import type { Tokens } from '@core/backend/pipeline/tokens';
 import { PipelineActions } from '@core/backend/pipeline/pipeline.actions';
 import { TokenHolder } from '@core/backend/pipeline/token-holder.service';
+import { LastKnownStore } from '@core/backend/last-known/last-known.store';
+import { LAST_KNOWN_MEMBER } from './last-known-member';
 import { UserActions } from './user.actions';
 import { memberLoaded$ } from './member.effects';
 import { logOut$ } from './sign-out.effects';
@@ -378,13 +380,13 @@ describe('userEffects', () => {
       expect(await restore(h, who === 'guest' ? guestTokens : memberTokens)).toEqual(
         UserActions.restoreTokensFailed({ status }),
       );
-      await Promise.resolve();
+      // Sign-out ends with the way back to onboarding.
+      await vi.waitFor(() => expect(h.navigations()).toEqual(['/']));
 
       expect(h.seen).toContain(UserActions.logout.type);
       expect(h.persistentStore.peek('tokens')).toBeNull();
       expect(h.tokenHolder.tokens()).toBeNull();
       expect(await h.state()).toMatchObject({ loggedUser: null, clickedOnBait: null });
-      expect(h.navigations()).toEqual(['/']);
     });
 
     it('fails without a second sign-out when the token refresh already ended the session', async () => {
@@ -464,8 +466,9 @@ describe('userEffects', () => {
         UserActions.restoreTokensFinished(),
       );
 
+      // A waiting restore would ask again at once on the network's news.
       h.network.setConnected(true);
-      await Promise.resolve();
+      expect(h.seen.filter((type) => type === UserActions.restoreTokens.type)).toHaveLength(2);
       expect(h.userService.getLoggedUserData).toHaveBeenCalledTimes(2);
     });
 
@@ -475,8 +478,8 @@ describe('userEffects', () => {
       await restore(h);
 
       h.dispatch(UserActions.logout());
+      // A waiting restore would ask again at once on the network's news.
       h.network.setConnected(true);
-      await new Promise((resolve) => setTimeout(resolve));
 
       expect(h.seen.filter((type) => type === UserActions.restoreTokens.type)).toHaveLength(1);
     });
@@ -484,18 +487,18 @@ describe('userEffects', () => {
 
   describe('kept club card', () => {
     const keptCard = JSON.stringify({ code: '2900012345678', firstName: 'Ana', discount: 5 });
-    const settleQueue = () => new Promise((resolve) => setTimeout(resolve));
+    /** The card on the phone, once its queue has written or deleted it. */
+    const keptCardBecomes = (h: Harness, text: string | null) =>
+      vi.waitFor(() => expect(h.persistentStore.peek('club-card')).toBe(text));
 
     it('keeps the code, first name and discount after every member load, and forgets a code the member lost', async () => {
       const h = setUp();
       await restore(h);
-      await settleQueue();
-      expect(h.persistentStore.peek('club-card')).toBe(keptCard);
+      await keptCardBecomes(h, keptCard);
 
       h.userService.getLoggedUserData.mockReturnValueOnce(of({ ...member, radiruzadCode: '' }));
       await run(h, UserActions.getLoggedUserData(), UserActions.getLoggedUserDataFinished);
-      await settleQueue();
-      expect(h.persistentStore.peek('club-card')).toBeNull();
+      await keptCardBecomes(h, null);
     });
 
     it('shows the kept code when the restore finds no answer, until the member record arrives', async () => {
@@ -525,8 +528,12 @@ describe('userEffects', () => {
       if (text !== null) h.persistentStore.seed({ 'club-card': text });
       h.userService.getLoggedUserData.mockReturnValueOnce(throwError(() => httpFailure(0)));
       await restore(h);
-      await settleQueue();
       expect(await h.cardCode()).toBeNull();
+      // The card's queue takes one action after the other: once the sign-out's deletion has run,
+      // the deferred restore's read has been answered, and a kept card would have been loaded.
+      const removed = vi.spyOn(h.persistentStore, 'remove');
+      h.dispatch(UserActions.logout());
+      await vi.waitFor(() => expect(removed).toHaveBeenCalledWith('club-card'));
       expect(h.seen).not.toContain(UserActions.keptCardLoaded.type);
     });
 
@@ -542,12 +549,10 @@ describe('userEffects', () => {
     ])('deletes the kept card when the member %s', async (_case, end) => {
       const h = setUp();
       await restore(h);
-      await settleQueue();
-      expect(h.persistentStore.peek('club-card')).not.toBeNull();
+      await keptCardBecomes(h, keptCard);
 
       await end(h);
-      await settleQueue();
-      expect(h.persistentStore.peek('club-card')).toBeNull();
+      await keptCardBecomes(h, null);
       expect(await h.cardCode()).toBeNull();
     });
 
@@ -656,7 +661,8 @@ describe('userEffects', () => {
   });
 
   describe('last-known member', () => {
-    const settle = () => new Promise((resolve) => setTimeout(resolve));
+    /** Waits until the last-known store has written or deleted everything asked of it so far. */
+    const settle = () => TestBed.inject(LastKnownStore).read(LAST_KNOWN_MEMBER, (value) => value);
     const keptKeys = (h: Harness) => Object.keys(h.persistentStore.snapshot()).filter((key) => key.startsWith('kept.'));
 
     it('keeps the member and discount after a restore, and stays on the kept member when the next restore finds no answer', async () => {
