@@ -1,3 +1,4 @@
+import type { HttpInterceptorFn } from '@angular/common/http';
 import { PendingTasks } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
@@ -26,3 +27,9 @@ export function arriving<T>(source: Observable<T>): Observable<T> {
     }),
   );
 }
+
+/**
+ * For `provideHttpClient(withInterceptors([answersArrive]))`: answers from the HTTP testing
+ * backend arrive through `deliver`, so the screen's work on them counts until it has rendered.
+ */
+export const answersArrive: HttpInterceptorFn = (request, next) => arriving(next(request));

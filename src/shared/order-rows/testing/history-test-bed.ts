@@ -1,5 +1,5 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import localeEs from '@angular/common/locales/es';
 import { LOCALE_ID, type Provider, type EnvironmentProviders } from '@angular/core';
@@ -13,6 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideMockActions } from '@ngrx/effects/testing';
 import { provideMockStore } from '@ngrx/store/testing';
 import { provideFakePlatform } from '@testing/provide-fake-platform';
+import { answersArrive } from '@testing/backend-answer';
 import { provideCatalogue } from '@testing/catalogue';
 
 registerLocaleData(localeEs);
@@ -48,7 +49,7 @@ export function configureHistoryTestBed(providers: (Provider | EnvironmentProvid
   const navigation = new RecordingNavController();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
+      provideHttpClient(withInterceptors([answersArrive])),
       provideHttpClientTesting(),
       provideRouter([]),
       provideFakePlatform(),
@@ -65,10 +66,8 @@ export function configureHistoryTestBed(providers: (Provider | EnvironmentProvid
   return { navigation };
 }
 
-/** Lets pending answers, effects and renders settle. */
+/** Waits until the screen has taken in every answer given so far and rendered. */
 export async function settle(fixture: { whenStable(): Promise<unknown> }): Promise<void> {
-  await fixture.whenStable();
-  await new Promise((resolve) => setTimeout(resolve));
   await fixture.whenStable();
 }
 
