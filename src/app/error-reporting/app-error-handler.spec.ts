@@ -42,10 +42,9 @@ describe('AppErrorHandler', () => {
 
     handler.handleError({ rejection: cause });
     client.connect(sink);
-    await Promise.resolve();
 
+    await vi.waitFor(() => expect(sink.captureException).toHaveBeenCalledExactlyOnceWith(cause));
     expect(logError).toHaveBeenCalledExactlyOnceWith(cause);
-    expect(sink.captureException).toHaveBeenCalledExactlyOnceWith(cause);
   });
 
   it('only logs when reporting is off', async () => {
@@ -65,10 +64,13 @@ describe('provideErrorReporting', () => {
     vi.spyOn(TestBed.inject(DiagnosticLog), 'error').mockImplementation(() => undefined);
 
     TestBed.inject(ErrorHandler).handleError(cause);
-    TestBed.inject(ErrorReportingClient).connect(sink);
-    await Promise.resolve();
+    const client = TestBed.inject(ErrorReportingClient);
+    client.connect(sink);
+    // Feedback goes out after the reports queued before it: once it is through, so is the error's.
+    await client.sendFeedback('x', 'id');
 
     expect(TestBed.inject(ErrorHandler)).toBeInstanceOf(AppErrorHandler);
     expect(sink.captureException).not.toHaveBeenCalled();
+    expect(sink.captureFeedback).not.toHaveBeenCalled();
   });
 });

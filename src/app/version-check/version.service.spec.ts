@@ -116,9 +116,8 @@ describe('VersionService', () => {
     await startWith(harness, notice({ version: '2.0.0' }));
 
     tapButton(harness.alerts.shown[0], 'Actualizar');
-    await Promise.resolve();
 
-    expect(TestBed.inject(FakeSystemBrowser).opened).toEqual([environment.androidStoreUrl]);
+    await vi.waitFor(() => expect(TestBed.inject(FakeSystemBrowser).opened).toEqual([environment.androidStoreUrl]));
   });
 
   it('blocks with no button when the required update has no button text', async () => {

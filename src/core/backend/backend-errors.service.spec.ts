@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BackendErrorsService } from './backend-errors.service';
 import { DiagnosticLog } from '@core/diagnostic-log/diagnostic-log.service';
+import { NotificationService } from './notification.service';
 import { FakeToastController, provideFakeOverlayControllers } from './testing/fake-overlay-controllers';
 
 function setUp() {
@@ -10,7 +11,9 @@ function setUp() {
   TestBed.inject(TranslateService).use('es');
   const log = TestBed.inject(DiagnosticLog);
   vi.spyOn(log, 'error').mockImplementation(() => undefined);
-  return { service: TestBed.inject(BackendErrorsService), toasts: TestBed.inject(FakeToastController), log };
+  // Toasts are created once their code has loaded: whether one was asked for is known at once.
+  const toastAsked = vi.spyOn(TestBed.inject(NotificationService), 'showAlert');
+  return { service: TestBed.inject(BackendErrorsService), toasts: TestBed.inject(FakeToastController), toastAsked, log };
 }
 
 const envelope = (...messages: string[]) =>
@@ -52,22 +55,20 @@ describe('BackendErrorsService', () => {
     ['no answer at all', new HttpErrorResponse({ status: 0 })],
     ['a plain error', new Error('timeout')],
   ])('only logs %s', async (_, error) => {
-    const { service, toasts, log } = setUp();
+    const { service, toastAsked, log } = setUp();
 
     service.showAlertErrors(error);
-    await Promise.resolve();
 
     expect(log.error).toHaveBeenCalledOnce();
-    expect(toasts.created).toEqual([]);
+    expect(toastAsked).not.toHaveBeenCalled();
   });
 
   it('shows nothing and logs a rejected password change', async () => {
-    const { service, toasts, log } = setUp();
+    const { service, toastAsked, log } = setUp();
 
     service.showAlertErrorChangePassword(envelope('La contraseña no es válida'));
-    await Promise.resolve();
 
-    expect(toasts.created).toEqual([]);
+    expect(toastAsked).not.toHaveBeenCalled();
     expect(log.error).toHaveBeenCalledOnce();
   });
 });

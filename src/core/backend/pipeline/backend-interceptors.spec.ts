@@ -20,6 +20,7 @@ import {
 import catalogue from '../../../assets/i18n/es.json';
 import { backendInterceptors } from './backend-interceptors';
 import { PipelineActions } from './pipeline.actions';
+import { RequestLoadingIndicator } from './request-loading-indicator.service';
 import { TokenHolder } from './token-holder.service';
 import type { Tokens } from './tokens';
 
@@ -111,6 +112,7 @@ describe('backendInterceptors', () => {
   describe('catalogue files', () => {
     it('passes a catalogue file untouched: no indicator, no bearer, when tokens are stored', async () => {
       const { http, backend, loadings } = setUp();
+      const indicatorAsked = vi.spyOn(TestBed.inject(RequestLoadingIndicator), 'requestStarted');
 
       const seen = watch(http.get('./assets/i18n/es.json'));
       const [request] = await requestsTo(backend, './assets/i18n/es.json');
@@ -118,7 +120,7 @@ describe('backendInterceptors', () => {
 
       expect(request.request.headers.has('authorization')).toBe(false);
       expect(seen.answers).toEqual([{ TOAST: {} }]);
-      await Promise.resolve();
+      expect(indicatorAsked).not.toHaveBeenCalled();
       expect(loadings.created).toEqual([]);
     });
   });
@@ -189,8 +191,8 @@ describe('backendInterceptors', () => {
       const orders = watch(http.get(ordersUrl));
       (await requestsTo(backend, memberUrl))[0].flush(null, refusal);
       (await requestsTo(backend, ordersUrl))[0].flush(null, refusal);
+      // A second refresh would still be open at the end, where verify() finds it.
       const refreshes = await requestsTo(backend, refreshUrl);
-      await Promise.resolve();
       expect(refreshes).toHaveLength(1);
       refreshes[0].flush(newTokens);
       const [memberRepeat] = await requestsTo(backend, memberUrl);
@@ -503,13 +505,13 @@ describe('backendInterceptors', () => {
     it('stays online and navigates nowhere when the phone is online', async () => {
       const { http, backend, router } = setUp();
       const states: boolean[] = [];
-      TestBed.inject(OfflineService)
-        .getOfflineState()
-        .subscribe((online) => states.push(online));
+      const offline = TestBed.inject(OfflineService);
+      offline.getOfflineState().subscribe((online) => states.push(online));
+      const published = vi.spyOn(offline, 'updateOfflineState');
 
       watch(http.get(memberUrl));
       (await requestsTo(backend, memberUrl))[0].flush({});
-      await Promise.resolve();
+      await vi.waitFor(() => expect(published).toHaveBeenCalledWith(true));
 
       expect(states).toEqual([true]);
       expect(router.navigateByUrl).not.toHaveBeenCalled();

@@ -19,10 +19,8 @@ describe('ModalAcceptAppTrackingComponent', () => {
     expect(element.querySelector('p')?.textContent).toBe(catalogue.ACCEPT_APP_TRACKING.TEXT_1);
 
     element.querySelector<HTMLElement>('ion-button')?.click();
-    await Promise.resolve();
-    await Promise.resolve();
 
+    await vi.waitFor(() => expect(logError).toHaveBeenCalledOnce());
     expect(openAppSettings).toHaveBeenCalledWith('tracking');
-    expect(logError).toHaveBeenCalledOnce();
   });
 });

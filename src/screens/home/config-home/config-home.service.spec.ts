@@ -27,10 +27,10 @@ describe('ConfigHomeService', () => {
 
   afterEach(() => http.verify());
 
-  /** Lets the pending lookup reach its request. */
+  /** Answers the pending lookup once it has sent its request. */
   const answerNext = async (body: object) => {
-    await Promise.resolve();
-    http.expectOne({ method: 'GET', url }).flush(body);
+    const request = await vi.waitFor(() => http.expectOne({ method: 'GET', url }));
+    request.flush(body);
   };
 
   it('fetches once and answers every later key from the cached list when it is not empty', async () => {
@@ -64,8 +64,7 @@ describe('ConfigHomeService', () => {
     expect(await withoutItems).toBeUndefined();
 
     const failing = service.getConfig('COUPONS');
-    await Promise.resolve();
-    http.expectOne(url).flush(null, { status: 500, statusText: 'Server Error' });
+    (await vi.waitFor(() => http.expectOne(url))).flush(null, { status: 500, statusText: 'Server Error' });
     await expect(failing).rejects.toMatchObject({ status: 500 });
 
     const retried = service.getConfig('COUPONS');

@@ -266,16 +266,15 @@ describe('HomePage', () => {
   it('keeps one do-nothing back-button handler, only while the screen shows', async () => {
     const { page, backButton } = await render();
 
+    // The handler is asked for as the screen shows, not later: counting right away sees every one.
     page.ionViewDidEnter();
     page.ionViewDidEnter();
-    await Promise.resolve();
     expect(backButton).toEqual({ handlers: 1, added: 1 });
 
     page.ionViewWillLeave();
     await vi.waitFor(() => expect(backButton.handlers).toBe(0));
 
     page.ionViewDidEnter();
-    await Promise.resolve();
     expect(backButton).toEqual({ handlers: 1, added: 2 });
   });
 

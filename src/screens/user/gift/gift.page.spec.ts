@@ -61,7 +61,6 @@ describe('GiftPage', () => {
     expect(updateUserProfile).not.toHaveBeenCalled();
     const back = page.querySelector('app-header ion-button') as HTMLElement;
     back.click();
-    await Promise.resolve();
-    expect(nav.navigateBack).toHaveBeenCalledWith(['user', 'welcome']);
+    await vi.waitFor(() => expect(nav.navigateBack).toHaveBeenCalledWith(['user', 'welcome']));
   });
 });

@@ -58,8 +58,9 @@ describe('OrderReceiptPage', () => {
     // The script link lost its address to the sanitiser; the relative one leads nowhere.
     expect(links[0].hasAttribute('href')).toBe(false);
     expect(clicks).toEqual([false, true, true]);
-    await Promise.resolve();
-    expect(TestBed.inject(FakeSystemBrowser).opened).toEqual(['https://www.brivara.example/ayuda']);
+    await vi.waitFor(() =>
+      expect(TestBed.inject(FakeSystemBrowser).opened).toEqual(['https://www.brivara.example/ayuda']),
+    );
   });
 
   it.each([[{}], [{ receiptHtml: '' }], [{ receiptHtml: null }]])('shows only the header for %j', async (answer) => {
