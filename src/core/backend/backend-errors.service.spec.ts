@@ -13,7 +13,12 @@ function setUp() {
   vi.spyOn(log, 'error').mockImplementation(() => undefined);
   // Toasts are created once their code has loaded: whether one was asked for is known at once.
   const toastAsked = vi.spyOn(TestBed.inject(NotificationService), 'showAlert');
-  return { service: TestBed.inject(BackendErrorsService), toasts: TestBed.inject(FakeToastController), toastAsked, log };
+  return {
+    service: TestBed.inject(BackendErrorsService),
+    toasts: TestBed.inject(FakeToastController),
+    toastAsked,
+    log,
+  };
 }
 
 const envelope = (...messages: string[]) =>

@@ -108,7 +108,7 @@ describe('ScannerPage', () => {
     alerts[0].buttons[1].handler!({ code: typed });
     expect(requests.askEarlyForDetails.mock.calls).toEqual(asksEarly ? [[typed]] : []);
     productService.pending('getProductByCode').answer(found(answered, answered));
-    await settle(fixture);
+    await fixture.whenStable();
     expect(requests.forgetEarlyDetails).toHaveBeenCalledTimes(forgets ? 1 : 0);
   });
 
