@@ -91,36 +91,28 @@ function redact(value: unknown, seen: WeakSet<object>, depth: number): unknown {
 function redactObject(value: object, seen: WeakSet<object>, depth: number): unknown {
   const nested = (inner: unknown) => redact(inner, seen, depth);
 
-  if (value instanceof HttpHeaders) return headersToRecord(value);
-  if (value instanceof HttpParams) return paramsToRecord(value);
+  if (value instanceof HttpHeaders || value instanceof HttpParams) return namedValuesToRecord(value);
   if (value instanceof HttpRequest) {
     return {
       method: value.method,
       url: redactText(value.urlWithParams),
-      headers: headersToRecord(value.headers),
+      headers: namedValuesToRecord(value.headers),
       body: nested(value.body),
     };
   }
   if (value instanceof HttpErrorResponse) {
+    const { status, statusText, url, headers } = answerHead(value);
     return {
       name: value.name,
-      status: value.status,
-      statusText: value.statusText,
-      url: value.url === null ? null : redactText(value.url),
+      status,
+      statusText,
+      url,
       message: redactText(value.message),
-      headers: headersToRecord(value.headers),
+      headers,
       error: nested(value.error),
     };
   }
-  if (value instanceof HttpResponse) {
-    return {
-      status: value.status,
-      statusText: value.statusText,
-      url: value.url === null ? null : redactText(value.url),
-      headers: headersToRecord(value.headers),
-      body: nested(value.body),
-    };
-  }
+  if (value instanceof HttpResponse) return { ...answerHead(value), body: nested(value.body) };
   if (value instanceof Error) {
     const copy = new Error(redactText(value.message));
     copy.name = value.name;
@@ -152,20 +144,21 @@ function mask(value: unknown): unknown {
   return value === null || value === undefined || value === '' ? value : REDACTED;
 }
 
-function headersToRecord(headers: HttpHeaders): Record<string, string | string[]> {
-  const record: Record<string, string | string[]> = {};
-  for (const name of headers.keys()) {
-    const values = headers.getAll(name) ?? [];
-    const shown = isSecretName(name) ? values.map(() => REDACTED) : values.map(redactText);
-    record[name] = shown.length === 1 ? shown[0] : shown;
-  }
-  return record;
+/** What an answer, failed or not, shows of itself: status, address and headers. */
+function answerHead(answer: HttpResponse<unknown> | HttpErrorResponse) {
+  return {
+    status: answer.status,
+    statusText: answer.statusText,
+    url: answer.url === null ? null : redactText(answer.url),
+    headers: namedValuesToRecord(answer.headers),
+  };
 }
 
-function paramsToRecord(params: HttpParams): Record<string, string | string[]> {
+/** Headers or query parameters as a record, the values of secret names masked. */
+function namedValuesToRecord(named: HttpHeaders | HttpParams): Record<string, string | string[]> {
   const record: Record<string, string | string[]> = {};
-  for (const name of params.keys()) {
-    const values = params.getAll(name) ?? [];
+  for (const name of named.keys()) {
+    const values = named.getAll(name) ?? [];
     const shown = isSecretName(name) ? values.map(() => REDACTED) : values.map(redactText);
     record[name] = shown.length === 1 ? shown[0] : shown;
   }
