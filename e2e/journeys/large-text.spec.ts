@@ -1,22 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
+import {
+  fillCodeEntry,
+  openRoute,
+  openScannerTab,
+  keepSignedIn,
+  settled,
+  startSignedIn,
+} from '../support/journey-steps';
 import { expectReachable, reflowFindings, useDoubleTextSize } from '../support/large-text';
-import { type SandboxControl, expect, expectAccessible, seedPersistentStore, test } from '../support/sandbox-fixture';
+import { expect, expectAccessible, test } from '../support/sandbox-fixture';
 
-const demo = { uid: 'demo@brivara.es', password: 'Brivara.2026' };
 const running = { code: '1000553314' };
 /** Puerta del Sol, Madrid. */
 const madrid = { latitude: 40.4168, longitude: -3.7038 };
 const shots = process.env['LARGE_TEXT_SHOTS'];
-
-/** Waits until page transitions and the loading indicator are over. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  );
-}
 
 /** The headings of the screen that are meant to be seen (not the visually hidden ones). */
 async function seenHeadings(screen: Locator): Promise<Locator[]> {
@@ -56,28 +53,6 @@ async function checkScreen(page: Page, name: string, screen: Locator, actions: L
     await settled(page);
     await page.screenshot({ path: `${shots}/large-text-${name}.png` });
   }
-}
-
-async function signedIn(page: Page, sandbox: SandboxControl): Promise<void> {
-  const tokens = await sandbox.signIn(demo.uid, demo.password);
-  await seedPersistentStore(page, {
-    tokens: JSON.stringify(tokens),
-    lang: 'es',
-    versionCounter: '0',
-    termsAccepted: 'true',
-  });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-}
-
-/** Opens a screen by its route inside the running app (a reload would start the app again). */
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    const state = { navigationId: Date.now() };
-    history.pushState(state, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path.replace(/[/]/g, '\\/')}$`));
 }
 
 test.describe('text at twice its size', () => {
@@ -128,7 +103,7 @@ test.describe('text at twice its size', () => {
   });
 
   test('home, coupons, the card, the inbox, the profile and personal data', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox);
+    await startSignedIn(page, sandbox);
     const home = page.locator('app-home');
     await expect(home.getByRole('heading', { level: 2, name: 'HOLA LUCÍA' })).toBeVisible();
     await checkScreen(page, 'home', home, [
@@ -173,11 +148,9 @@ test.describe('text at twice its size', () => {
       page,
       sandbox,
     }) => {
-      await signedIn(page, sandbox);
-      await page.getByRole('tab', { name: /Escáner/ }).click();
-      await page.getByRole('button', { name: 'INTRODUCIR CÓDIGO MANUALMENTE' }).click();
-      const alert = page.getByRole('alertdialog', { name: 'Introduce un código' });
-      await alert.getByPlaceholder('Ej: 1000553314').fill(running.code);
+      await keepSignedIn(page, sandbox);
+      await openScannerTab(page);
+      const alert = await fillCodeEntry(page, running.code);
       await checkScreen(page, 'code-entry', alert, [alert.getByRole('button', { name: 'Aceptar' })]);
       await alert.getByRole('button', { name: 'Aceptar' }).click();
       const sheet = page.locator('app-product');
@@ -206,7 +179,7 @@ test.describe('text at twice its size', () => {
   });
 
   test('orders, an order, a ticket', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox);
+    await startSignedIn(page, sandbox);
     await openRoute(page, '/tabs/home/last-orders');
     const orders = page.locator('app-last-orders');
     await expect(orders.locator('app-order-item').first()).toBeVisible();

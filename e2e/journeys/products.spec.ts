@@ -6,18 +6,17 @@ import {
   storedDeviceToken,
   webSiteUrl,
 } from '../support/interactions';
+import { keepSignedIn, openScannerTab, startSignedIn, typeCode } from '../support/journey-steps';
 import {
   type SandboxControl,
   expect,
   expectAccessible,
   literally,
   sandboxUrl,
-  seedPersistentStore,
   test,
   appUrl,
 } from '../support/sandbox-fixture';
 
-const demo = { uid: 'demo@brivara.es', password: 'Brivara.2026' };
 const running = { code: '1000553314', name: 'Zapatillas de running Kelvo Ritmo 3 hombre' };
 const trail = { code: '1000573988', name: 'Zapatillas de trail Cima Sendero GTX' };
 /** Puerta del Sol, Madrid. */
@@ -56,37 +55,11 @@ async function expectScanInteraction(
   });
 }
 
-async function signedIn(page: Page, sandbox: SandboxControl): Promise<void> {
-  const tokens = await sandbox.signIn(demo.uid, demo.password);
-  await seedPersistentStore(page, {
-    tokens: JSON.stringify(tokens),
-    lang: 'es',
-    versionCounter: '0',
-    termsAccepted: 'true',
-  });
-}
-
 async function look(page: Page, name: string): Promise<void> {
   // The pointer stays where the last tap was: keep hover styles out of the check.
   await page.mouse.move(0, 0);
   await expectAccessible(page);
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
-}
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByRole('button', { name: 'INTRODUCIR CÓDIGO MANUALMENTE' }).click();
-  const alert = page.getByRole('alertdialog', { name: 'Introduce un código' });
-  await expect(alert).toBeVisible();
-  await alert.getByPlaceholder('Ej: 1000553314').fill(code);
-  await alert.getByRole('button', { name: 'Aceptar' }).click();
-}
-
-/** Start-up lands a member on the home tab; the scanner is one tab away. */
-async function openScannerTab(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-  await page.getByRole('tab', { name: /Escáner/ }).click();
-  await expect(page.getByRole('heading', { level: 1, name: '¿QUIERES PROBAR EL ESCÁNER DE PRODUCTO?' })).toBeVisible();
 }
 
 /** The back button of the screen in front (earlier screens stay in the page, hidden). */
@@ -103,7 +76,7 @@ test.describe('products in the store', () => {
     page,
     sandbox,
   }) => {
-    await signedIn(page, sandbox);
+    await keepSignedIn(page, sandbox);
     const trailEan = await eanOf(sandbox, trail.code);
     let device = '';
 
@@ -231,7 +204,7 @@ test.describe('products in the store', () => {
   });
 
   test('a typed EAN opens its base product and an unknown code says it was not found', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox);
+    await keepSignedIn(page, sandbox);
     const { variants } = await seededProduct(sandbox, running.code);
     const { ean } = variants[0];
     await openScannerTab(page);
@@ -258,7 +231,7 @@ test.describe('products in the store', () => {
   });
 
   test('a size whose code is not one of ours is reported with its base product', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox);
+    await keepSignedIn(page, sandbox);
     const seeded = await seededProduct(sandbox, running.code);
     const outside = {
       ...seeded,
@@ -281,7 +254,7 @@ test.describe('products in the store', () => {
   });
 
   test('buy opens the product in the web shop with the soft-login code', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox);
+    await keepSignedIn(page, sandbox);
     await openScannerTab(page);
     await typeCode(page, running.code);
     await expect(sheetHeading(page, running.name)).toBeVisible();
@@ -292,7 +265,7 @@ test.describe('products in the store', () => {
   });
 
   test('the home tab keeps the product flow inside it', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox);
+    await keepSignedIn(page, sandbox);
     await page.goto('/');
     const recommended = page.getByRole('region', { name: 'PRODUCTOS RECOMENDADOS' }).getByRole('button').first();
     await recommended.click();
@@ -316,7 +289,7 @@ test.describe('products in the store', () => {
 
 test.describe('stock finder without a position', () => {
   test('with the position refused the provinces still list their stores', async ({ page, sandbox }) => {
-    await signedIn(page, sandbox);
+    await keepSignedIn(page, sandbox);
     await openScannerTab(page);
     await typeCode(page, running.code);
     await page.getByRole('button', { name: 'CONSULTAR STOCK' }).click();
@@ -355,7 +328,7 @@ test.describe('my store', () => {
   }) => {
     const store = (await sandbox.records<StoreRecord>('stores')).find((record) => record.displayName === castellana);
     if (!store) throw new Error(`No seeded store ${castellana}`);
-    await signedIn(page, sandbox);
+    await keepSignedIn(page, sandbox);
     await openScannerTab(page);
 
     await test.step('choose the store with its star on the first product', async () => {
@@ -460,16 +433,7 @@ test.describe('my store', () => {
 
   test('the chosen store stays through sign-out of the same phone', async ({ page, sandbox }) => {
     const kept = JSON.stringify({ name: 'BV-X', displayName: castellana });
-    const tokens = await sandbox.signIn(demo.uid, demo.password);
-    await seedPersistentStore(page, {
-      tokens: JSON.stringify(tokens),
-      lang: 'es',
-      versionCounter: '0',
-      termsAccepted: 'true',
-      'my-store': kept,
-    });
-    await page.goto('/');
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await startSignedIn(page, sandbox, { 'my-store': kept });
     await page.getByRole('tab', { name: 'Perfil' }).click();
     await inFront(page, 'app-profile').getByRole('button', { name: 'CERRAR SESIÓN', exact: true }).click();
     await page

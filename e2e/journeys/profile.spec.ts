@@ -1,15 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import {
-  expect,
-  expectAccessible,
-  seedPersistentStore,
-  test,
-  type SandboxControl,
-  appUrl,
-  sandboxUrl,
-} from '../support/sandbox-fixture';
+import { demo, openRoute, settled, startSignedIn } from '../support/journey-steps';
+import { expect, expectAccessible, test, type SandboxControl, appUrl, sandboxUrl } from '../support/sandbox-fixture';
 
-const demo = { uid: 'demo@brivara.es', password: 'Brivara.2026' };
 const newPassword = 'Nueva.Clave27';
 const shots = process.env['PROFILE_SHOTS'];
 
@@ -35,33 +27,6 @@ interface StoredMember {
   shirtSize?: string;
   welcomeVoucher?: boolean;
   addresses?: { id: string; postalCode: string; line2: string; defaultAddress: boolean; firstName: string }[];
-}
-
-/** Signs the demo member in, starts the app and waits for the home tab. */
-async function startSignedIn(page: Page, sandbox: SandboxControl): Promise<void> {
-  const tokens = await sandbox.signIn(demo.uid, demo.password);
-  await seedPersistentStore(page, { tokens: JSON.stringify(tokens), lang: 'es', versionCounter: '0' });
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/tabs\/home$/);
-}
-
-/** Opens a screen by its route inside the running app (a reload would start the app again). */
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    const state = { navigationId: Date.now() };
-    history.pushState(state, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state }));
-  }, path);
-}
-
-/** Waits until page transitions and the loading indicator are over. */
-async function settled(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  );
 }
 
 /** Settles, checks the screen's accessibility and, when asked, keeps a picture of it. */
