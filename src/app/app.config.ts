@@ -4,7 +4,6 @@ import localeEs from '@angular/common/locales/es';
 import { type ApplicationConfig, ErrorHandler, LOCALE_ID, provideBrowserGlobalErrorListeners } from '@angular/core';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideEffects } from '@ngrx/effects';
 import { provideState, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -25,6 +24,7 @@ import { environment } from '@environments/environment';
 import { provideAppLinks } from './app-links/provide-app-links';
 import { routes } from './app.routes';
 import { provideAppStoreDevtools } from './devtools/store-devtools';
+import { provideIonic } from './ionic/provide-ionic';
 import { AppErrorHandler } from './error-reporting/app-error-handler';
 import { provideErrorReporting } from './error-reporting/provide-error-reporting';
 import { actionLogger } from './start-up/action-logger.meta-reducer';
@@ -37,7 +37,7 @@ export const appConfig: ApplicationConfig = {
     { provide: APP_CONFIG, useValue: environment },
     providePlatform(),
     { provide: LOCALE_ID, useValue: 'es' },
-    provideIonicAngular({ mode: 'ios', hardwareBackButton: false }),
+    provideIonic({ mode: 'ios', hardwareBackButton: false }),
     provideScreenAfterOverlays(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withComponentInputBinding()),

@@ -1,7 +1,7 @@
 import { type EnvironmentInjector, Injector } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import * as Sentry from '@sentry/angular';
 import type { AppConfig } from '@core/config/app-config';
+import { OverlayControllers } from '@core/backend/notices/overlay-controllers';
 import { CrashReporting } from '@core/platform/crash-reporting/crash-reporting';
 import type { ErrorReportingClient } from './error-reporting-client';
 import { ErrorFeedbackDialogComponent, FEEDBACK_EVENT_ID } from './feedback-dialog/error-feedback-dialog.component';
@@ -24,9 +24,11 @@ export async function startErrorReporting(
       return;
     }
     feedbackOpen = true;
-    Promise.resolve()
-      .then(() =>
-        injector.get(ModalController).create({
+    injector
+      .get(OverlayControllers)
+      .modals()
+      .then((modals) =>
+        modals.create({
           component: ErrorFeedbackDialogComponent,
           injector: Injector.create({
             providers: [{ provide: FEEDBACK_EVENT_ID, useValue: eventId }],
