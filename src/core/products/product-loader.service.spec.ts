@@ -70,15 +70,19 @@ describe('ProductLoader', () => {
   });
 
   describe('kept sheets', () => {
-    const settle = () => new Promise((resolve) => setTimeout(resolve));
+    const keptCodes = () => {
+      const text = TestBed.inject(FakePersistentKeyValueStore).peek('kept.product-sheets');
+      return text === null ? [] : (JSON.parse(text) as { value: { code: string }[] }).value.map((sheet) => sheet.code);
+    };
     async function withKeptSession() {
       const bed = setUp();
       await TestBed.inject(TokenHolder).hold({ access_token: 'a', refresh_token: 'r' } as Tokens, true);
       return bed;
     }
     async function open(bed: ReturnType<typeof setUp>, code: string, outcome: ProductDetail | Error) {
+      const asked = bed.asked.length;
       const sheet = bed.loader.sheet(code);
-      await settle();
+      await vi.waitFor(() => expect(bed.asked).toHaveLength(asked + 1));
       bed.answer(code, outcome);
       return sheet;
     }
@@ -90,7 +94,7 @@ describe('ProductLoader', () => {
     ])('after %s serves the kept sheet: %s', async (_case, status, served) => {
       const bed = await withKeptSession();
       expect(await open(bed, 'A', product('A'))).toEqual({ product: product('A'), savedAt: null });
-      await settle();
+      await vi.waitFor(() => expect(keptCodes()).toEqual(['A']));
 
       const again = open(bed, 'A', new ProductRequestError(`Error Code: ${status}`, status));
       if (served) expect(await again).toEqual({ product: product('A'), savedAt: expect.any(Number) as number });
@@ -102,12 +106,10 @@ describe('ProductLoader', () => {
       for (let i = 0; i < KEPT_PRODUCT_SHEETS + 2; i++) {
         await open(bed, `P${i}`, product(`P${i}`));
       }
-      await settle();
-      const kept = JSON.parse(TestBed.inject(FakePersistentKeyValueStore).peek('kept.product-sheets')!) as {
-        value: { code: string }[];
-      };
-      expect(kept.value.map((sheet) => sheet.code)).toEqual(
-        Array.from({ length: KEPT_PRODUCT_SHEETS }, (_, i) => `P${KEPT_PRODUCT_SHEETS + 1 - i}`),
+      await vi.waitFor(() =>
+        expect(keptCodes()).toEqual(
+          Array.from({ length: KEPT_PRODUCT_SHEETS }, (_, i) => `P${KEPT_PRODUCT_SHEETS + 1 - i}`),
+        ),
       );
       await expect(open(bed, 'P0', new ProductRequestError('Error Code: 0', 0))).rejects.toBeInstanceOf(
         ProductRequestError,
