@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { provideCatalogue } from '@testing/catalogue';
 import { HeaderComponent } from './header.component';
 
 @Component({
@@ -23,8 +23,7 @@ class ScreenHost {
 
 describe('HeaderComponent', () => {
   async function render(setUp: (host: ScreenHost) => void) {
-    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'es' })] });
-    TestBed.inject(TranslateService).setTranslation('es', { BASIC_BUTTON: { SKIP: 'Saltar' } });
+    TestBed.configureTestingModule({ providers: [provideCatalogue()] });
     const fixture = TestBed.createComponent(ScreenHost);
     setUp(fixture.componentInstance);
     await fixture.whenStable();

@@ -20,7 +20,7 @@ import { arrowBackOutline } from 'ionicons/icons';
       <ion-toolbar>
         @if (showBackButton()) {
           <ion-buttons slot="start">
-            <ion-button class="touch-target" aria-label="Volver" (click)="goBack.emit()">
+            <ion-button class="touch-target" [attr.aria-label]="'GLOBAL.BACK' | translate" (click)="goBack.emit()">
               <ion-icon slot="icon-only" [icon]="backIcon" aria-hidden="true" />
             </ion-button>
           </ion-buttons>

@@ -1,19 +1,21 @@
 import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 
 /**
- * The eye at the end of a password field (`slot="end"` inside its `ion-input`), with Spanish labels.
+ * The eye at the end of a password field (`slot="end"` inside its `ion-input`); its labels are catalogue
+ * keys (Ionic's own toggle speaks only English).
  * It only says whether the password is shown; the field sets its own type from `shown`.
  */
 @Component({
   selector: 'app-password-toggle',
-  imports: [IonIcon],
+  imports: [IonIcon, TranslatePipe],
   template: `
     <button
       type="button"
       class="eye"
-      [attr.aria-label]="shown() ? hideLabel() : showLabel()"
+      [attr.aria-label]="(shown() ? hideLabel() : showLabel()) | translate"
       [attr.aria-pressed]="shown()"
       (click)="shown.set(!shown())"
     >
@@ -40,8 +42,8 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 })
 export class PasswordToggleComponent {
   readonly shown = model(false);
-  readonly showLabel = input('Mostrar contraseña');
-  readonly hideLabel = input('Ocultar contraseña');
+  readonly showLabel = input('AUTH.SHOW_PASSWORD');
+  readonly hideLabel = input('AUTH.HIDE_PASSWORD');
 
   protected readonly icons = { show: eyeOutline, hide: eyeOffOutline };
 }

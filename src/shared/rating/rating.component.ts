@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
 import { star, starHalf, starOutline } from 'ionicons/icons';
 
 export type StarUnit = 'full' | 'half' | 'empty';
@@ -17,9 +18,9 @@ export function starUnits(value: number | null | undefined): StarUnit[] {
 /** The read-only rating display of the product screens. */
 @Component({
   selector: 'app-rating',
-  imports: [IonIcon],
+  imports: [IonIcon, TranslatePipe],
   template: `
-    <span class="stars" role="img" [attr.aria-label]="label()">
+    <span class="stars" role="img" [attr.aria-label]="'PRODUCT_REVIEWS.RATING' | translate: { value: shownValue() }">
       @for (unit of units(); track $index) {
         <ion-icon [icon]="icons[unit]" [class]="unit" aria-hidden="true" />
       }
@@ -43,9 +44,10 @@ export class RatingComponent {
 
   protected readonly icons: Record<StarUnit, string> = { full: star, half: starHalf, empty: starOutline };
   protected readonly units = computed(() => starUnits(this.value()));
-  protected readonly label = computed(() => {
+  /** The value as the label says it, in Spanish digits ("3,5"). */
+  protected readonly shownValue = computed(() => {
     const value = this.value();
     const shown = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-    return `Valoración: ${shown.toLocaleString('es', { maximumFractionDigits: 1 })} de 5`;
+    return shown.toLocaleString('es', { maximumFractionDigits: 1 });
   });
 }

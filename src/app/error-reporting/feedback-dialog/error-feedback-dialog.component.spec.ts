@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
+import { provideCatalogue } from '@testing/catalogue';
 import { ErrorReportingClient } from '../error-reporting-client';
 import { ErrorFeedbackDialogComponent, FEEDBACK_EVENT_ID } from './error-feedback-dialog.component';
 
@@ -9,6 +10,7 @@ describe('ErrorFeedbackDialogComponent', () => {
     const dismiss = vi.fn(() => Promise.resolve(true));
     TestBed.configureTestingModule({
       providers: [
+        provideCatalogue(),
         { provide: FEEDBACK_EVENT_ID, useValue: 'event-42' },
         { provide: ErrorReportingClient, useValue: { sendFeedback } },
         { provide: ModalController, useValue: { dismiss } },

@@ -8,6 +8,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ErrorReportingClient } from '../error-reporting-client';
 
 /** Id of the report the dialog asks about. */
@@ -16,22 +17,22 @@ export const FEEDBACK_EVENT_ID = new InjectionToken<string>('FEEDBACK_EVENT_ID')
 /** Asks the member what happened when an error was reported, and sends the answer with the report's id. */
 @Component({
   selector: 'app-error-feedback-dialog',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonTextarea, IonFooter],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonTextarea, IonFooter, TranslatePipe],
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-title>Algo no ha ido bien</ion-title>
+        <ion-title>{{ 'ERROR_FEEDBACK.TITLE' | translate }}</ion-title>
         <ion-buttons slot="end">
-          <ion-button (click)="close()">Cerrar</ion-button>
+          <ion-button (click)="close()">{{ 'ERROR_FEEDBACK.CLOSE' | translate }}</ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <p>Hemos registrado el error. Si nos cuentas qué estabas haciendo, nos ayudarás a solucionarlo antes.</p>
+      <p>{{ 'ERROR_FEEDBACK.TEXT' | translate }}</p>
       <ion-textarea
-        label="¿Qué ha pasado?"
+        [label]="'ERROR_FEEDBACK.QUESTION' | translate"
         labelPlacement="stacked"
-        placeholder="Describe lo que estabas haciendo"
+        [placeholder]="'ERROR_FEEDBACK.PLACEHOLDER' | translate"
         [autoGrow]="true"
         [maxlength]="2000"
         [value]="message()"
@@ -40,7 +41,9 @@ export const FEEDBACK_EVENT_ID = new InjectionToken<string>('FEEDBACK_EVENT_ID')
     </ion-content>
     <ion-footer>
       <ion-toolbar>
-        <ion-button expand="block" [disabled]="message().trim() === ''" (click)="send()">ENVIAR</ion-button>
+        <ion-button expand="block" [disabled]="message().trim() === ''" (click)="send()">{{
+          'ERROR_FEEDBACK.SEND' | translate
+        }}</ion-button>
       </ion-toolbar>
     </ion-footer>
   `,

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { BarcodeScanner, type ScanResult, ScannerUnavailableError } from './barcode-scanner';
 import { type ScannedFormat, toBackendCode } from './scanned-code';
 
@@ -12,18 +13,21 @@ const CANCELLED_MESSAGE = /cancel/i;
  */
 @Injectable()
 export class CapacitorBarcodeScanner extends BarcodeScanner {
+  private readonly translate = inject(TranslateService);
+
   async scan(): Promise<ScanResult> {
+    const text = (key: string) => this.translate.instant(key) as string;
     const plugin = await import('@capacitor/barcode-scanner');
     const hints = plugin.CapacitorBarcodeScannerTypeHint;
     try {
       const result = await plugin.CapacitorBarcodeScanner.scanBarcode({
         hint: hints.ALL,
-        scanInstructions: 'Apunta la cámara al código de barras del producto',
+        scanInstructions: text('SCANNER.NATIVE_AIM'),
         cameraDirection: plugin.CapacitorBarcodeScannerCameraDirection.BACK,
         scanOrientation: plugin.CapacitorBarcodeScannerScanOrientation.ADAPTIVE,
-        cancelButtonAccessibilityLabel: 'Cancelar',
-        torchButtonOnAccessibilityLabel: 'Apagar la linterna',
-        torchButtonOffAccessibilityLabel: 'Encender la linterna',
+        cancelButtonAccessibilityLabel: text('SCANNER.ALERT_CANCEL'),
+        torchButtonOnAccessibilityLabel: text('SCANNER.TORCH_OFF'),
+        torchButtonOffAccessibilityLabel: text('SCANNER.TORCH_ON'),
         android: { scanningLibrary: plugin.CapacitorBarcodeScannerAndroidScanningLibrary.MLKIT },
       });
       const format = formatName(result.format, hints);

@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { provideCatalogue } from '@testing/catalogue';
 import { AcummulatedDiscountComponent } from './acummulated-discount.component';
 
 describe('AcummulatedDiscountComponent', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: [provideCatalogue()] }));
+
   it('draws one cell per tier at the given width, the reached ones marked, over a bar filled to the share', async () => {
     const fixture = TestBed.createComponent(AcummulatedDiscountComponent);
     fixture.componentRef.setInput('tramos', [

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { DiscountTier } from './discount-tiers';
 
 /** The club's discount tiers in a row, the reached ones highlighted, with a progress bar under them. */
 @Component({
   selector: 'app-acummulated-discount',
-  imports: [IonProgressBar],
+  imports: [IonProgressBar, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="tiers">
@@ -16,7 +17,7 @@ import type { DiscountTier } from './discount-tiers';
         </div>
       }
     </div>
-    <ion-progress-bar [value]="progressBarPercentage()" aria-label="Progreso de tu descuento del club" />
+    <ion-progress-bar [value]="progressBarPercentage()" [attr.aria-label]="'HOME.DISCOUNT_PROGRESS' | translate" />
   `,
   styles: `
     :host {

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { APP_CONFIG } from '@core/config/app-config';
 import { environment } from '@environments/environment';
+import { provideCatalogue } from '@testing/catalogue';
 import { FakeSystemBrowser, provideFakePlatform } from '@testing/provide-fake-platform';
 import { BlogItemComponent } from '../blog-item/blog-item.component';
 import { CouponItemComponent } from '../coupon-item/coupon-item.component';
@@ -20,6 +21,7 @@ async function render<T>(component: Type<T>, inputs: Record<string, unknown>) {
     providers: [
       provideRouter([]),
       provideFakePlatform(),
+      provideCatalogue(),
       { provide: APP_CONFIG, useValue: environment },
       { provide: LOCALE_ID, useValue: 'es' },
     ],

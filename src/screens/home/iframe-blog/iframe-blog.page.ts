@@ -5,16 +5,17 @@ import { APP_CONFIG } from '@core/config/app-config';
 import { HeaderComponent } from '@shared/header/header.component';
 import { embeddableAddress } from '@shared/trusted-content/embeddable-address';
 import { EmbeddedPageComponent } from '@shared/trusted-content/embedded-page.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** One web page of the retailer's sites, embedded full screen; any other address shows nothing. */
 @Component({
   selector: 'app-iframe-blog',
-  imports: [IonContent, HeaderComponent, EmbeddedPageComponent],
+  imports: [IonContent, HeaderComponent, EmbeddedPageComponent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <app-header [showBackButton]="true" (goBack)="goBack()" />
     <ion-content [scrollY]="false">
-      <app-embedded-page [address]="address()" title="Página web del club" />
+      <app-embedded-page [address]="address()" [title]="'HOME.CLUB_SITE' | translate" />
     </ion-content>
   `,
 })

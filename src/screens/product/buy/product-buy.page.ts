@@ -6,14 +6,15 @@ import { APP_CONFIG } from '@core/config/app-config';
 import { softLogin } from '@core/session/user.selectors';
 import { EmbeddedPageComponent } from '@shared/trusted-content/embedded-page.component';
 import { productPageAddress } from '../web-shop-address';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** A product's web-shop page in an embedded frame, signed in through the soft-login `rmcv` when there is one. */
 @Component({
   selector: 'app-product-buy',
-  imports: [IonContent, EmbeddedPageComponent],
+  imports: [IonContent, EmbeddedPageComponent, TranslatePipe],
   template: `
     <ion-content [scrollY]="false">
-      <app-embedded-page [address]="address()" title="Producto en la tienda online Brivara" />
+      <app-embedded-page [address]="address()" [title]="'PRODUCT_DETAIL.IN_WEB_SHOP' | translate" />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

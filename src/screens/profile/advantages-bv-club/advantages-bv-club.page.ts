@@ -7,15 +7,16 @@ import { HeaderComponent } from '@shared/header/header.component';
 import { embeddableAddress } from '@shared/trusted-content/embeddable-address';
 import { EmbeddedPageComponent } from '@shared/trusted-content/embedded-page.component';
 import { PROFILE_ROUTE } from '../hub-navigation/profile-routes';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The club site embedded full screen; back returns to the profile hub. */
 @Component({
   selector: 'app-advantages-bv-club',
-  imports: [HeaderComponent, IonContent, EmbeddedPageComponent],
+  imports: [HeaderComponent, IonContent, EmbeddedPageComponent, TranslatePipe],
   template: `
     <app-header [showBackButton]="true" (goBack)="back()" />
     <ion-content [scrollY]="false">
-      <app-embedded-page [address]="clubSite" title="Ventajas BV Club" />
+      <app-embedded-page [address]="clubSite" [title]="'PROFILE.CLUB_ADVANTAGES' | translate" />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -3,6 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
 import { arrowBackOutline } from 'ionicons/icons';
 import { DiagnosticLog } from '@core/diagnostic-log/diagnostic-log.service';
 import { CONFIG_MENU_ROUTE } from '../hub-navigation/profile-routes';
@@ -10,19 +11,15 @@ import { CONFIG_MENU_ROUTE } from '../hub-navigation/profile-routes';
 /** The help pictures, one slide each. */
 export const HELP_IMAGES: readonly string[] = ['assets/images/help3.jpg'];
 
-/** What each help picture says, for screen readers. */
+/** The catalogue key of what each help picture says, for screen readers. */
 const HELP_TEXTS: Readonly<Record<string, string>> = {
-  'assets/images/help3.jpg':
-    '¿Cómo funciona Brivara Club? 1. Tu tarjeta virtual: enséñala en caja para que tus compras sumen descuento del club. ' +
-    '2. Escanea en tienda: lee el código de barras de un producto para ver su ficha, tallas y stock. ' +
-    '3. Tus compras: consulta tus pedidos online, tickets y devoluciones desde tu perfil. ' +
-    '4. Tus intereses: cuéntanos tus deportes y marcas para recibir eventos y productos a tu medida.',
+  'assets/images/help3.jpg': 'HELP.HOW_IT_WORKS',
 };
 
 /** Help: full-screen picture slides with a page indicator and a back button over them. */
 @Component({
   selector: 'app-help',
-  imports: [IonContent, IonButton, IonIcon],
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe],
   templateUrl: './help.page.html',
   styleUrl: './help.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

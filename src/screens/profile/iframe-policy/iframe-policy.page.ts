@@ -7,15 +7,16 @@ import { HeaderComponent } from '@shared/header/header.component';
 import { TERMS_POLICY_MENU_ROUTE } from '../hub-navigation/profile-routes';
 import { embeddableAddress } from '@shared/trusted-content/embeddable-address';
 import { EmbeddedPageComponent } from '@shared/trusted-content/embedded-page.component';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** A legal page embedded full screen, from the `url_string` route parameter; any other address shows nothing. */
 @Component({
   selector: 'app-iframe-policy',
-  imports: [HeaderComponent, IonContent, EmbeddedPageComponent],
+  imports: [HeaderComponent, IonContent, EmbeddedPageComponent, TranslatePipe],
   template: `
     <app-header [showBackButton]="true" (goBack)="back()" />
     <ion-content [scrollY]="false">
-      <app-embedded-page [address]="address()" title="Términos y Políticas de privacidad" />
+      <app-embedded-page [address]="address()" [title]="'CONFIG.TERMS_AND_PRIVACY_POLICY' | translate" />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

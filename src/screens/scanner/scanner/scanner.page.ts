@@ -109,12 +109,21 @@ export class ScannerPage {
         'SCANNER.ALERT_SUBHEADER',
         'SCANNER.ALERT_CANCEL',
         'SCANNER.ALERT_OK',
+        'SCANNER.ALERT_PLACEHOLDER',
+        'SCANNER.ALERT_CODE',
       ]),
     )) as Record<string, string>;
     const alert = await this.alertController.create({
       header: texts['SCANNER.ALERT_HEADER'],
       subHeader: texts['SCANNER.ALERT_SUBHEADER'],
-      inputs: [{ name: 'code', type: 'text', placeholder: 'Ej: 1000553314', attributes: { 'aria-label': 'Código' } }],
+      inputs: [
+        {
+          name: 'code',
+          type: 'text',
+          placeholder: texts['SCANNER.ALERT_PLACEHOLDER'],
+          attributes: { 'aria-label': texts['SCANNER.ALERT_CODE'] },
+        },
+      ],
       buttons: [
         { text: texts['SCANNER.ALERT_CANCEL'], role: 'cancel', cssClass: 'secondary' },
         {

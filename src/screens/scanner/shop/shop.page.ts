@@ -6,14 +6,15 @@ import { APP_CONFIG } from '@core/config/app-config';
 import { softLogin } from '@core/session/user.selectors';
 import { EmbeddedPageComponent } from '@shared/trusted-content/embedded-page.component';
 import { shopHomeAddress } from '@screens/product/web-shop-address';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /** The web shop in an embedded frame, signed in through the soft-login `rmcv` when there is one. */
 @Component({
   selector: 'app-shop',
-  imports: [IonContent, EmbeddedPageComponent],
+  imports: [IonContent, EmbeddedPageComponent, TranslatePipe],
   template: `
     <ion-content [scrollY]="false">
-      <app-embedded-page [address]="address()" title="Tienda online Brivara" />
+      <app-embedded-page [address]="address()" [title]="'SCANNER.WEB_SHOP' | translate" />
     </ion-content>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

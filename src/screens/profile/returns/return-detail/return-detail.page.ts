@@ -44,8 +44,8 @@ export const KEPT_RETURN_DETAILS = 50;
       @if (record(); as record) {
         <p class="history-identifier">{{ record.code }}</p>
         <app-history-section
-          showLabel="Mostrar el resumen de la devolución"
-          hideLabel="Ocultar el resumen de la devolución"
+          [showLabel]="'RETURNS.SHOW_SUMMARY' | translate"
+          [hideLabel]="'RETURNS.HIDE_SUMMARY' | translate"
           [open]="true"
         >
           <dl class="history-section-body">
