@@ -2,7 +2,7 @@ import { registerLocaleData } from '@angular/common';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import localeEs from '@angular/common/locales/es';
 import { type ApplicationConfig, ErrorHandler, LOCALE_ID, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
+import { RouteReuseStrategy, TitleStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideEffects } from '@ngrx/effects';
 import { provideState, provideStore } from '@ngrx/store';
@@ -27,6 +27,7 @@ import { provideAppStoreDevtools } from './devtools/store-devtools';
 import { provideIonic } from './ionic/provide-ionic';
 import { AppErrorHandler } from './error-reporting/app-error-handler';
 import { provideErrorReporting } from './error-reporting/provide-error-reporting';
+import { CatalogueTitleStrategy } from './screen-title/catalogue-title.strategy';
 import { actionLogger } from './start-up/action-logger.meta-reducer';
 
 registerLocaleData(localeEs);
@@ -41,6 +42,7 @@ export const appConfig: ApplicationConfig = {
     provideScreenAfterOverlays(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withComponentInputBinding()),
+    { provide: TitleStrategy, useClass: CatalogueTitleStrategy },
     provideAppLinks(),
     provideHttpClient(withInterceptors(backendInterceptors)),
     provideTranslateService({

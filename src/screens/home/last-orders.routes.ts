@@ -5,11 +5,11 @@ export const lastOrdersRoutes: Routes = [
   {
     path: 'last-orders',
     loadComponent: () => import('./last-orders/last-orders.page').then((m) => m.LastOrdersPage),
-    title: 'Pedidos · Brivara Club',
+    title: 'SCREEN_TITLE.ORDERS',
   },
   {
     path: 'last-orders/:id',
     loadComponent: () => import('./last-orders/order-details/order-details.page').then((m) => m.OrderDetailsPage),
-    title: 'Detalle del pedido · Brivara Club',
+    title: 'SCREEN_TITLE.ORDER',
   },
 ];

@@ -6,7 +6,7 @@ export const onboardingRoutes: Routes = [
   {
     path: '',
     pathMatch: 'full',
-    title: 'Brivara Club',
+    title: 'SCREEN_TITLE.ONBOARDING',
     canActivate: [keptSessionGuard],
     loadComponent: () => import('./on-boarding-slides/on-boarding-slides.page').then((m) => m.OnBoardingSlidesPage),
   },

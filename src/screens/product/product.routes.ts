@@ -5,43 +5,43 @@ import { CompareGuard } from './compare.guard';
 export const productRoutes: Routes = [
   {
     path: '',
-    title: 'Producto · Brivara Club',
+    title: 'SCREEN_TITLE.PRODUCT',
     loadComponent: () => import('./product/product.page').then((m) => m.ProductPage),
   },
   {
     path: 'buy',
-    title: 'Comprar · Brivara Club',
+    title: 'SCREEN_TITLE.BUY',
     loadComponent: () => import('./buy/product-buy.page').then((m) => m.ProductBuyPage),
   },
   {
     path: 'stock',
-    title: 'Disponibilidad en tienda · Brivara Club',
+    title: 'SCREEN_TITLE.STOCK',
     loadComponent: () => import('./stock/product-stock.page').then((m) => m.ProductStockPage),
   },
   {
     path: 'stock-detail',
-    title: 'Tallas en tienda · Brivara Club',
+    title: 'SCREEN_TITLE.STOCK_SIZES',
     loadComponent: () => import('./stock-detail/product-stock-detail.page').then((m) => m.ProductStockDetailPage),
   },
   {
     path: 'compare',
-    title: 'Comparador de productos · Brivara Club',
+    title: 'SCREEN_TITLE.COMPARE',
     canActivate: [CompareGuard],
     loadComponent: () => import('./compare/product-compare.page').then((m) => m.ProductComparePage),
   },
   {
     path: 'reviews',
-    title: 'Comentarios de clientes · Brivara Club',
+    title: 'SCREEN_TITLE.REVIEWS',
     loadComponent: () => import('./reviews/product-reviews.page').then((m) => m.ProductReviewsPage),
   },
   {
     path: 'similar',
-    title: 'Productos relacionados · Brivara Club',
+    title: 'SCREEN_TITLE.SIMILAR',
     loadComponent: () => import('./similar/product-similar.page').then((m) => m.ProductSimilarPage),
   },
   {
     path: 'technical',
-    title: 'Ficha técnica · Brivara Club',
+    title: 'SCREEN_TITLE.TECHNICAL',
     loadComponent: () => import('./technical/product-technical.page').then((m) => m.ProductTechnicalPage),
   },
 ];

@@ -4,7 +4,7 @@ import type { Routes } from '@angular/router';
 export const scannerRoutes: Routes = [
   {
     path: '',
-    title: 'Escáner · Brivara Club',
+    title: 'SCREEN_TITLE.SCANNER',
     loadComponent: () => import('./scanner/scanner.page').then((m) => m.ScannerPage),
   },
 ];
@@ -13,7 +13,7 @@ export const scannerRoutes: Routes = [
 export const shopRoutes: Routes = [
   {
     path: '',
-    title: 'Tienda online · Brivara Club',
+    title: 'SCREEN_TITLE.WEB_SHOP',
     loadComponent: () => import('./shop/shop.page').then((m) => m.ShopPage),
   },
 ];

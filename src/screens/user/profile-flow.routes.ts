@@ -8,47 +8,47 @@ import type { Routes } from '@angular/router';
 export const profileFlowRoutes: Routes = [
   {
     path: 'welcome',
-    title: 'Bienvenida · Brivara Club',
+    title: 'SCREEN_TITLE.WELCOME',
     loadComponent: () => import('./welcome/welcome.page').then((m) => m.WelcomePage),
   },
   {
     path: 'gift',
-    title: 'Tu regalo · Brivara Club',
+    title: 'SCREEN_TITLE.GIFT',
     loadComponent: () => import('./gift/gift.page').then((m) => m.GiftPage),
   },
   {
     path: 'register3',
-    title: 'Dirección · Brivara Club',
+    title: 'SCREEN_TITLE.ADDRESS',
     loadComponent: () => import('./register3/register3.page').then((m) => m.Register3Page),
   },
   {
     path: 'interests',
-    title: 'Intereses · Brivara Club',
+    title: 'SCREEN_TITLE.INTERESTS',
     loadComponent: () => import('./questionnaires/interests/interests.page').then((m) => m.InterestsPage),
   },
   {
     path: 'sports',
-    title: 'Práctica deportiva · Brivara Club',
+    title: 'SCREEN_TITLE.SPORTS',
     loadComponent: () => import('./questionnaires/sports/sports.page').then((m) => m.SportsPage),
   },
   {
     path: 'family',
-    title: 'Entorno familiar · Brivara Club',
+    title: 'SCREEN_TITLE.FAMILY',
     loadComponent: () => import('./questionnaires/family/family.page').then((m) => m.FamilyPage),
   },
   {
     path: 'products',
-    title: 'Productos preferidos · Brivara Club',
+    title: 'SCREEN_TITLE.PRODUCTS',
     loadComponent: () => import('./questionnaires/products/products.page').then((m) => m.ProductsPage),
   },
   {
     path: 'footwear',
-    title: 'Número de pie · Brivara Club',
+    title: 'SCREEN_TITLE.FOOTWEAR',
     loadComponent: () => import('./questionnaires/footwear/footwear.page').then((m) => m.FootwearPage),
   },
   {
     path: 'clothes',
-    title: 'Tallas de ropa · Brivara Club',
+    title: 'SCREEN_TITLE.CLOTHES',
     loadComponent: () => import('./questionnaires/clothes/clothes.page').then((m) => m.ClothesPage),
   },
 ];

@@ -5,22 +5,22 @@ import { profileFlowRoutes } from './profile-flow.routes';
 export const userRoutes: Routes = [
   {
     path: 'login',
-    title: 'Iniciar sesión · Brivara Club',
+    title: 'SCREEN_TITLE.SIGN_IN',
     loadComponent: () => import('./sign-in/login/login.page').then((m) => m.LoginPage),
   },
   {
     path: 'reset-password',
-    title: 'Recuperar contraseña · Brivara Club',
+    title: 'SCREEN_TITLE.RESET_PASSWORD',
     loadComponent: () => import('./sign-in/reset-password/reset-password.page').then((m) => m.ResetPasswordPage),
   },
   {
     path: 'register1',
-    title: 'Registro · Brivara Club',
+    title: 'SCREEN_TITLE.SIGN_UP',
     loadComponent: () => import('./sign-up/register1/register1.page').then((m) => m.Register1Page),
   },
   {
     path: 'register2',
-    title: 'Datos personales · Brivara Club',
+    title: 'SCREEN_TITLE.SIGN_UP_PERSONAL_DATA',
     loadComponent: () => import('./sign-up/register2/register2.page').then((m) => m.Register2Page),
   },
   ...profileFlowRoutes,
