@@ -396,12 +396,26 @@ test.describe('offline first', () => {
       await expectAccessible(page);
       if (shots) await page.screenshot({ path: `${shots}/offline-ticket-detail.png` });
 
-      // Back online: the detail on view asks again by itself, in place.
+      // Back online: the detail on view asks again by itself, in place, where the member had scrolled to.
+      type Scroller = HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+        scrollToPoint(x: number, y: number): Promise<void>;
+      };
+      const content = detail.locator('ion-content');
+      const scrolled = () =>
+        content.evaluate(async (element: Scroller) => (await element.getScrollElement()).scrollTop);
+      await content.evaluate((element: Scroller) => element.scrollToPoint(0, 150));
+      await expect.poll(scrolled).toBeGreaterThan(100);
+      const products = detail.getByRole('button', { name: 'PRODUCTOS' });
+      await expect(products).toBeInViewport();
       await page.unrouteAll({ behavior: 'ignoreErrors' });
       await context.setOffline(true);
       await context.setOffline(false);
       await expect(detail.locator('.history-total')).toContainText('123,45');
       await expect(notFresh(detail)).toBeHidden();
+      // Not drawn again from the top: what the member was reading is still in view (the banner's room goes to the content).
+      await expect(products).toBeInViewport();
+      expect(await scrolled()).toBeGreaterThan(50);
     });
 
     test('a detail never opened says it could not be loaded, never an empty detail, with its own retry', async ({
