@@ -33,10 +33,10 @@ import { OrderItemComponent } from './order-item.component';
   ],
   template: `
     <app-header [title]="titleKey() | translate | uppercase" [showBackButton]="true" (goBack)="goBack()" />
+    @if (notFreshSince(); as since) {
+      <app-offline-banner class="screen-banner" [savedAt]="since" [retrying]="retrying()" (retry)="retry.emit()" />
+    }
     <ion-content class="ion-padding">
-      @if (notFreshSince(); as since) {
-        <app-offline-banner class="not-fresh" [savedAt]="since" [retrying]="retrying()" (retry)="retry.emit()" />
-      }
       <app-history-tabs
         [pending]="pending()"
         [period]="period()"

@@ -35,7 +35,7 @@ export const KEPT_RETURN_DETAILS = 50;
   template: `
     <app-header [title]="'PROFILE.RETURNS' | translate | uppercase" [showBackButton]="true" (goBack)="goBack()" />
     @if (detail.notFreshSince(); as since) {
-      <app-offline-banner class="detail-banner" [savedAt]="since" [retrying]="detail.loading()" (retry)="reload()" />
+      <app-offline-banner class="screen-banner" [savedAt]="since" [retrying]="detail.loading()" (retry)="reload()" />
     }
     <ion-content class="ion-padding">
       @if (detail.unavailable()) {
