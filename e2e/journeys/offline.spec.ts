@@ -316,7 +316,8 @@ test.describe('offline first', () => {
         local: Object.keys(localStorage).sort(),
         session: Object.keys(sessionStorage).sort(),
         databases: (await indexedDB.databases()).map((database) => database.name),
-        caches: await caches.keys(),
+        // The app's own files, kept by the browser build's worker, are not the member's.
+        caches: (await caches.keys()).filter((name) => !name.startsWith('ngsw:')),
       }));
 
     /**
