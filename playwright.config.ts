@@ -53,7 +53,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-    // The browser build's worker fetches for the page, past page.route; its own journey allows it.
+    // The browser build's worker fetches for the page, past page.route; the journeys that start the
+    // app with the browser offline allow it.
     serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -1,9 +1,8 @@
-import { enableProdMode, isDevMode } from '@angular/core';
+import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { environment } from '@environments/environment';
 import { AppComponent } from './app/app.component';
 import { opensAtCard, preloadCardScreen } from './app/app-links/preload-card-screen';
-import { runsInNativeShell } from '@core/platform/provide-platform';
 import { appConfig } from './app/app.config';
 import { registerAppFiles } from './app/start-up/register-app-files';
 import { opensAtStart, preloadHomeScreen } from './app/start-up/preload-home-screen';
@@ -18,8 +17,6 @@ if (opensAtCard(window.location.pathname)) {
   preloadHomeScreen();
 }
 
-if (!isDevMode() && !runsInNativeShell()) {
-  registerAppFiles(navigator.serviceWorker);
-}
+registerAppFiles();
 
 bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error('Start failed', error));

@@ -1,4 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
+import { expectAppFilesKept } from '../support/app-files';
 import { expectCard } from '../support/club-card';
 import {
   expect,
@@ -155,6 +156,11 @@ async function openEveryDetail(page: Page, sandbox: SandboxControl): Promise<voi
 
 interface Backend {
   name: string;
+  /**
+   * Whether the browser must hold the app's own files, kept by the browser build's worker on the
+   * visit before: without any network, the cold start has nowhere else to load them from.
+   */
+  appFilesKept?: boolean;
   /** Makes the backend fail in its way; what it returns brings it back. */
   fail(page: Page, context: BrowserContext, sandbox: SandboxControl): Promise<() => Promise<void>>;
 }
@@ -182,84 +188,97 @@ const backends: Backend[] = [
       return () => sandbox.clearFaults();
     },
   },
+  {
+    name: 'the browser offline',
+    appFilesKept: true,
+    async fail(_page, context) {
+      await context.setOffline(true);
+      return () => context.setOffline(false);
+    },
+  },
 ];
 
 test.describe('offline first', () => {
   for (const backend of backends) {
-    test(`a cold start with ${backend.name} shows the member's last-known home and card, and refreshes once it answers`, async ({
-      page,
-      context,
-      sandbox,
-    }) => {
-      // A backend that never answers costs the answer limit on every screen.
-      test.setTimeout(240_000);
-      await startOnceOnline(page, sandbox, true);
-      await sandbox.patchRecord('members', demo.uid, { firstName: 'Lucía María' });
-      const restoreBack = await backend.fail(page, context, sandbox);
-      await watchStart(page);
+    test.describe(() => {
+      test.use({ serviceWorkers: backend.appFilesKept ? 'allow' : 'block' });
 
-      await page.goto('/');
-      await expect(greeting(page)).toBeVisible();
-      const start = await startWatch(page);
-      expect(start.onboarding).toBe(false);
-      expect(start.greetingAfterFirstFrameMs).not.toBeNull();
-      expect(start.greetingAfterFirstFrameMs!).toBeLessThan(1000);
-      const home = page.locator('app-home');
-      await expect(home.getByRole('region', { name: 'Tu descuento del club' })).toContainText('Disfruta de un 5%');
-      await expect(home.getByRole('region', { name: 'BLOG' })).toBeVisible();
-      await expect(page.getByRole('tab', { name: /Perfil/ })).toBeEnabled();
-      // A hanging backend is given up on after the start-up limit.
-      await expect(banner(page)).toBeVisible({ timeout: 20_000 });
-      await expectAccessible(page);
+      test(`a cold start with ${backend.name} shows the member's last-known home and card, and refreshes once it answers`, async ({
+        page,
+        context,
+        sandbox,
+      }) => {
+        // A backend that never answers costs the answer limit on every screen.
+        test.setTimeout(240_000);
+        await startOnceOnline(page, sandbox, true);
+        if (backend.appFilesKept) await expectAppFilesKept(page);
+        await sandbox.patchRecord('members', demo.uid, { firstName: 'Lucía María' });
+        const restoreBack = await backend.fail(page, context, sandbox);
+        await watchStart(page);
 
-      await page.getByRole('button', { name: 'MI TARJETA VIRTUAL' }).click();
-      await expectCard(page);
-      await page.getByRole('tab', { name: /Inicio/ }).click();
-      await expect(greeting(page)).toBeVisible();
-      expect((await startWatch(page)).onboarding).toBe(false);
-
-      const screens = [
-        { path: '/tabs/profile/tickets', rows: 'app-tickets app-ticket-item', shot: 'tickets' },
-        { path: '/tabs/home/last-orders', rows: 'app-last-orders app-order-item', shot: null },
-        { path: '/tabs/profile/returns', rows: 'app-returns app-order-item', shot: null },
-      ];
-      for (const screen of screens) {
-        await openRoute(page, screen.path);
-        await expect(page.locator(screen.rows).first()).toBeVisible();
+        await page.goto('/');
+        await expect(greeting(page)).toBeVisible();
+        const start = await startWatch(page);
+        expect(start.onboarding).toBe(false);
+        expect(start.greetingAfterFirstFrameMs).not.toBeNull();
+        expect(start.greetingAfterFirstFrameMs!).toBeLessThan(1000);
+        const home = page.locator('app-home');
+        await expect(home.getByRole('region', { name: 'Tu descuento del club' })).toContainText('Disfruta de un 5%');
+        await expect(home.getByRole('region', { name: 'BLOG' })).toBeVisible();
+        await expect(page.getByRole('tab', { name: /Perfil/ })).toBeEnabled();
+        // A hanging backend is given up on after the start-up limit.
         await expect(banner(page)).toBeVisible({ timeout: 20_000 });
-        await expect(page.getByText('No hay elementos para mostrar.')).toBeHidden();
         await expectAccessible(page);
-        if (shots && screen.shot && backend === backends[1]) {
-          await page.screenshot({ path: `${shots}/offline-${screen.shot}.png` });
+
+        await page.getByRole('button', { name: 'MI TARJETA VIRTUAL' }).click();
+        await expectCard(page);
+        await page.getByRole('tab', { name: /Inicio/ }).click();
+        await expect(greeting(page)).toBeVisible();
+        expect((await startWatch(page)).onboarding).toBe(false);
+
+        const screens = [
+          { path: '/tabs/profile/tickets', rows: 'app-tickets app-ticket-item', shot: 'tickets' },
+          { path: '/tabs/home/last-orders', rows: 'app-last-orders app-order-item', shot: null },
+          { path: '/tabs/profile/returns', rows: 'app-returns app-order-item', shot: null },
+        ];
+        for (const screen of screens) {
+          await openRoute(page, screen.path);
+          await expect(page.locator(screen.rows).first()).toBeVisible();
+          await expect(banner(page)).toBeVisible({ timeout: 20_000 });
+          await expect(page.getByText('No hay elementos para mostrar.')).toBeHidden();
+          await expectAccessible(page);
+          if (shots && screen.shot && backend === backends[1]) {
+            await page.screenshot({ path: `${shots}/offline-${screen.shot}.png` });
+          }
         }
-      }
 
-      await openRoute(page, '/tabs/scanner');
-      await page.getByRole('button', { name: new RegExp(`^${product.name}`) }).click();
-      await expect(page.getByRole('heading', { level: 2, name: product.name })).toBeVisible();
-      await expect(banner(page)).toBeVisible({ timeout: 20_000 });
-      await expectAccessible(page);
-      if (shots && backend === backends[1]) await page.screenshot({ path: `${shots}/offline-product.png` });
+        await openRoute(page, '/tabs/scanner');
+        await page.getByRole('button', { name: new RegExp(`^${product.name}`) }).click();
+        await expect(page.getByRole('heading', { level: 2, name: product.name })).toBeVisible();
+        await expect(banner(page)).toBeVisible({ timeout: 20_000 });
+        await expectAccessible(page);
+        if (shots && backend === backends[1]) await page.screenshot({ path: `${shots}/offline-product.png` });
 
-      await openRoute(page, '/tabs/scanner');
-      await typeCode(page, '8436572999999');
-      await expect(page.getByText('NO SE PUEDE COMPROBAR EL CÓDIGO SIN CONEXIÓN', { exact: false })).toBeVisible({
-        timeout: 35_000,
+        await openRoute(page, '/tabs/scanner');
+        await typeCode(page, '8436572999999');
+        await expect(page.getByText('NO SE PUEDE COMPROBAR EL CÓDIGO SIN CONEXIÓN', { exact: false })).toBeVisible({
+          timeout: 35_000,
+        });
+        await expect(page.getByText('NO SE HA ENCONTRADO EL PRODUCTO ESCANEADO')).toBeHidden();
+
+        await openRoute(page, '/tabs/home');
+        await expect(greeting(page)).toBeVisible();
+        if (shots && backend === backends[1]) await page.screenshot({ path: `${shots}/offline-home.png` });
+
+        await restoreBack();
+        // The network facility tells the app the connection is back.
+        await context.setOffline(true);
+        await context.setOffline(false);
+        // Requests the backend took and never answered are given up on first.
+        await expect(greeting(page, 'LUCÍA MARÍA')).toBeVisible({ timeout: 30_000 });
+        await expect(banner(page)).toBeHidden();
+        expect(page.url()).toMatch(/\/tabs\/home$/);
       });
-      await expect(page.getByText('NO SE HA ENCONTRADO EL PRODUCTO ESCANEADO')).toBeHidden();
-
-      await openRoute(page, '/tabs/home');
-      await expect(greeting(page)).toBeVisible();
-      if (shots && backend === backends[1]) await page.screenshot({ path: `${shots}/offline-home.png` });
-
-      await restoreBack();
-      // The network facility tells the app the connection is back.
-      await context.setOffline(true);
-      await context.setOffline(false);
-      // Requests the backend took and never answered are given up on first.
-      await expect(greeting(page, 'LUCÍA MARÍA')).toBeVisible({ timeout: 30_000 });
-      await expect(banner(page)).toBeHidden();
-      expect(page.url()).toMatch(/\/tabs\/home$/);
     });
   }
 

@@ -93,12 +93,12 @@ export const facilities: readonly Facility[] = [
   facility(CrashReporting, CapacitorCrashReporting, WebCrashReporting),
 ];
 
-/** The phone facilities for where the app runs: the plugins on Android and iOS, the browser's own APIs elsewhere. */
 /** Whether the app runs inside the Android or iOS shell (its files are in the app), not in a browser. */
 export function runsInNativeShell(): boolean {
   return Capacitor.isNativePlatform();
 }
 
+/** The phone facilities for where the app runs: the plugins on Android and iOS, the browser's own APIs elsewhere. */
 export function providePlatform(native = Capacitor.isNativePlatform()): EnvironmentProviders {
   const providers: Provider[] = facilities.map(({ abstraction, onPhone, inBrowser }) => ({
     provide: abstraction,
