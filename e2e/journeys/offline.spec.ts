@@ -154,6 +154,16 @@ async function openEveryDetail(page: Page, sandbox: SandboxControl): Promise<voi
     .toEqual(expect.arrayContaining(['kept.order-details', 'kept.return-details', 'kept.ticket-details']));
 }
 
+/**
+ * The network facility tells the app the connection is back: the browser goes offline and online.
+ * (Kept apart from the offline browser's own return: a second drop right after it would fail the
+ * requests the first return sent, and be a flapping network rather than a connection back.)
+ */
+async function connectionBack(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  await context.setOffline(false);
+}
+
 interface Backend {
   name: string;
   /**
@@ -161,7 +171,10 @@ interface Backend {
    * visit before: without any network, the cold start has nowhere else to load them from.
    */
   appFilesKept?: boolean;
-  /** Makes the backend fail in its way; what it returns brings it back. */
+  /**
+   * Makes the backend fail in its way; what it returns brings it back, and the app learns so from
+   * the network facility.
+   */
   fail(page: Page, context: BrowserContext, sandbox: SandboxControl): Promise<() => Promise<void>>;
 }
 
@@ -169,23 +182,32 @@ const backends: Backend[] = [
   {
     // The sandbox runs for the whole suite: a refused connection to its address stands for it stopped.
     name: 'the backend stopped',
-    async fail(page) {
+    async fail(page, context) {
       await page.route(`${sandboxUrl}/**`, (route) => route.abort('connectionrefused'));
-      return () => page.unrouteAll({ behavior: 'ignoreErrors' });
+      return async () => {
+        await page.unrouteAll({ behavior: 'ignoreErrors' });
+        await connectionBack(context);
+      };
     },
   },
   {
     name: 'every request answering 500',
-    async fail(_page, _context, sandbox) {
+    async fail(_page, context, sandbox) {
       await sandbox.fault({ path: '/', count: 100_000, status: 500 });
-      return () => sandbox.clearFaults();
+      return async () => {
+        await sandbox.clearFaults();
+        await connectionBack(context);
+      };
     },
   },
   {
     name: 'every request taken and never answered',
-    async fail(_page, _context, sandbox) {
+    async fail(_page, context, sandbox) {
       await sandbox.fault({ path: '/', count: 100_000, hang: true });
-      return () => sandbox.clearFaults();
+      return async () => {
+        await sandbox.clearFaults();
+        await connectionBack(context);
+      };
     },
   },
   {
@@ -271,9 +293,6 @@ test.describe('offline first', () => {
         if (shots && backend === backends[1]) await page.screenshot({ path: `${shots}/offline-home.png` });
 
         await restoreBack();
-        // The network facility tells the app the connection is back.
-        await context.setOffline(true);
-        await context.setOffline(false);
         // Requests the backend took and never answered are given up on first.
         await expect(greeting(page, 'LUCÍA MARÍA')).toBeVisible({ timeout: 30_000 });
         await expect(banner(page)).toBeHidden();
