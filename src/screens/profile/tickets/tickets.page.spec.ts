@@ -101,12 +101,13 @@ describe('TicketsPage', () => {
     fixture.componentInstance.ionViewWillEnter();
     http.expectOne(pageUrl(0)).flush({ tickets: tickets(0, 10) });
     await settle(fixture);
+    // Each page is asked for in a task of its own, after the scrolled frame.
     const failed = scroll();
-    http.expectOne(pageUrl(1)).flush('x', { status: 503, statusText: 'Down' });
+    (await vi.waitFor(() => http.expectOne(pageUrl(1)))).flush('x', { status: 503, statusText: 'Down' });
     await failed;
     expect(complete).toHaveBeenCalledOnce();
     const again = scroll();
-    http.expectOne(pageUrl(1)).flush({ tickets: tickets(10, 4) });
+    (await vi.waitFor(() => http.expectOne(pageUrl(1)))).flush({ tickets: tickets(10, 4) });
     await again;
     await settle(fixture);
     expect(complete).toHaveBeenCalledTimes(2);

@@ -84,6 +84,8 @@ export class TicketsPage {
   }
 
   protected async loadData(event: InfiniteScrollCustomEvent): Promise<void> {
+    // The next page is asked for once the scrolled frame that came near the end has been drawn, not within it.
+    await new Promise((next) => setTimeout(next));
     await this.pages.loadNext();
     await event.target.complete();
   }
