@@ -18,6 +18,12 @@ export class VariableRowHeightStrategy implements VirtualScrollStrategy {
   private viewport: CdkVirtualScrollViewport | null = null;
   private heights: (number | undefined)[] = [];
   private offsets: number[] = [0];
+  private length = 0;
+  /**
+   * Where the list was last scrolled to. Reading it again would make the browser lay out the rows just drawn before
+   * their time, so it is read as the list scrolls and whenever rows may have gone, not when rows are added.
+   */
+  private scrollTop = 0;
 
   /**
    * `estimate`: the height (px) a row is taken to have before any has been drawn; `buffer`: how much (px) is drawn
@@ -31,6 +37,8 @@ export class VariableRowHeightStrategy implements VirtualScrollStrategy {
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
     this.heights = [];
+    this.length = viewport.getDataLength();
+    this.scrollTop = viewport.measureScrollOffset();
     this.update();
   }
 
@@ -39,13 +47,21 @@ export class VariableRowHeightStrategy implements VirtualScrollStrategy {
   }
 
   onContentScrolled(): void {
+    if (this.viewport) this.scrollTop = this.viewport.measureScrollOffset();
     this.update();
   }
 
-  /** Rows came or went (an entry deleted, a page of tickets added): heights are measured again as rows are drawn. */
+  /**
+   * Rows came or went (an entry deleted, a page of tickets added) or the screen changed size: heights are measured
+   * again as rows are drawn once any went. Rows added below leave the scroll position where it was.
+   */
   onDataLengthChanged(): void {
-    const length = this.viewport?.getDataLength() ?? 0;
+    const viewport = this.viewport;
+    if (!viewport) return;
+    const length = viewport.getDataLength();
     if (length < this.heights.length) this.heights = [];
+    if (length <= this.length) this.scrollTop = viewport.measureScrollOffset();
+    this.length = length;
     this.update();
   }
 
@@ -76,7 +92,7 @@ export class VariableRowHeightStrategy implements VirtualScrollStrategy {
     const viewport = this.viewport;
     if (!viewport) return;
     this.offsets = rowOffsets(this.heights, viewport.getDataLength(), this.estimate);
-    const scrollTop = viewport.measureScrollOffset();
+    const scrollTop = this.scrollTop;
     const range: RowRange = rowWindow(this.offsets, scrollTop, viewport.getViewportSize(), this.buffer);
     viewport.setTotalContentSize(this.offsets[this.offsets.length - 1]!);
     const current = viewport.getRenderedRange();
