@@ -9,7 +9,9 @@ export const MOBILE = throttling.mobileSlow4G;
 async function throttle(context, page, { cpu = 1, network = null, blocked = [] }) {
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  await session.send('Network.enable');
+  // Only where the network is shaped: with DevTools watching the network, every request also costs the page the
+  // recording of its initiator, which no phone pays.
+  if (network || blocked.length > 0) await session.send('Network.enable');
   if (network) {
     await session.send('Network.emulateNetworkConditions', {
       offline: false,
