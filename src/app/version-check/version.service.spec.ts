@@ -13,7 +13,10 @@ import {
   provideFakePlatform,
 } from '@testing/provide-fake-platform';
 import type { VersionNotice } from './version-notice';
-import { CLOSE_BUTTON, MAINTENANCE_HEADER, MAINTENANCE_MESSAGE, VersionService } from './version.service';
+import { catalogue, provideCatalogue } from '@testing/catalogue';
+import { VersionService } from './version.service';
+
+const { MAINTENANCE_HEADER, MAINTENANCE_MESSAGE, CLOSE: CLOSE_BUTTON } = catalogue.VERSION;
 
 /** Records every alert in the order it was shown. */
 class FakeAlertController {
@@ -42,6 +45,7 @@ function setUp(appVersion = '1.2.0') {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideFakePlatform(),
+      provideCatalogue(),
       { provide: APP_CONFIG, useValue: { ...environment, version: appVersion } },
       { provide: AlertController, useClass: FakeAlertController },
     ],

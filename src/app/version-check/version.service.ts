@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import type { AlertButton } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { DiagnosticLog } from '@core/diagnostic-log/diagnostic-log.service';
 import { APP_CONFIG } from '@core/config/app-config';
@@ -15,11 +16,6 @@ export const VERSION_COUNTER_KEY = 'versionCounter';
 /** A suggested update is shown at every this many starts with the update pending. */
 const SUGGESTION_EVERY = 4;
 
-export const MAINTENANCE_HEADER = 'App en mantenimiento';
-export const MAINTENANCE_MESSAGE =
-  'Actualmente estamos mejorando la experiencia en nuestra app. Por favor, intenta acceder de nuevo en unos instantes...';
-export const CLOSE_BUTTON = 'Cerrar';
-
 /** Reads the version notice at start-up: maintenance, required and suggested updates. */
 @Injectable({ providedIn: 'root' })
 export class VersionService {
@@ -30,6 +26,7 @@ export class VersionService {
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly devicePlatform = inject(DevicePlatform);
   private readonly log = inject(DiagnosticLog);
+  private readonly translate = inject(TranslateService);
 
   readonly endpointCrudUrl = `${this.config.apiUrl}/version`;
 
@@ -48,7 +45,10 @@ export class VersionService {
         return;
       }
       if (notice.activa === false) {
-        await this.presetAlert(MAINTENANCE_HEADER, MAINTENANCE_MESSAGE);
+        const texts = (await firstValueFrom(
+          this.translate.get(['VERSION.MAINTENANCE_HEADER', 'VERSION.MAINTENANCE_MESSAGE']),
+        )) as Record<string, string>;
+        await this.presetAlert(texts['VERSION.MAINTENANCE_HEADER'], texts['VERSION.MAINTENANCE_MESSAGE']);
       }
       const update = pendingUpdate(this.config.version, String(notice.version ?? ''));
       if (update === 'required') {
@@ -73,7 +73,7 @@ export class VersionService {
       });
     }
     if (closable) {
-      buttons.push({ text: CLOSE_BUTTON, role: 'cancel' });
+      buttons.push({ text: (await firstValueFrom(this.translate.get('VERSION.CLOSE'))) as string, role: 'cancel' });
     }
     const alert = await (
       await this.overlays.alerts()
