@@ -76,9 +76,7 @@ describe('StartUpService', () => {
     ['with an unreadable kept card', { tokens: JSON.stringify(tokens), 'club-card': '{' }],
   ])('shows no kept card %s', async (_case, stored) => {
     const { service, types } = setUp({ lang: 'es', ...stored }, Promise.resolve(true));
-    const started = service.initializeApp();
-    await vi.advanceTimersByTimeAsync(0);
-    await started;
+    await service.initializeApp();
     expect(types()).not.toContain(UserActions.keptCardLoaded.type);
   });
 });
