@@ -82,7 +82,11 @@ export class StartUpService {
    */
   async loadConfigRegistration(): Promise<void> {
     try {
-      await withinLimit(this.configRegistrationService.fetch(), START_UP_ANSWER_LIMIT_MS);
+      await withinLimit(
+        // Without an answer the member sees the offline screen or the kept home's banner, not a toast.
+        this.configRegistrationService.fetch({ quietWithoutAnswer: true }),
+        START_UP_ANSWER_LIMIT_MS,
+      );
     } catch (error: unknown) {
       this.log.warn('Registration-flow settings not loaded yet', error);
     }

@@ -10,7 +10,7 @@ import { OverlayControllers } from './notices/overlay-controllers';
 export type ToastPosition = 'top' | 'bottom' | 'middle';
 
 /**
- * Toasts: every Part tells the member things through `showAlert`. A toast belongs to the screen
+ * Toasts: every screen tells the member things through `showAlert`. A toast belongs to the screen
  * in front when it was asked for and goes when that screen is left; one asked for on the way to
  * another screen (a guard turning the member away) belongs to none and stays its time.
  */

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { APP_CONFIG } from '@core/config/app-config';
 import type { Observable } from 'rxjs';
-import { CrudService } from './crud.service';
+import { CrudService, type ListRequestOptions } from './crud.service';
 import type { ListEnvelope } from './list-envelope';
 import type { ListQuery } from './list-query';
 
@@ -18,8 +18,8 @@ export class BaseCrudResource<T> {
     this.endpointCrudUrl = inject(APP_CONFIG).apiUrl + path;
   }
 
-  get(query?: ListQuery | null): Observable<ListEnvelope<T>> {
-    return this.crudService.get<T>(query, this.endpointCrudUrl);
+  get(query?: ListQuery | null, options?: ListRequestOptions): Observable<ListEnvelope<T>> {
+    return this.crudService.get<T>(query, this.endpointCrudUrl, options);
   }
 
   findItemById(id: string | number): Observable<T> {

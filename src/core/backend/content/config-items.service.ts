@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { BaseCrudResource } from './base-crud-resource';
+import type { ListRequestOptions } from './crud.service';
 
 /** A record of "/bv-config-items". */
 export interface ConfigItem {
@@ -16,8 +17,8 @@ export class ConfigItemsService {
   private pending: Promise<void> | null = null;
 
   /** Loads the items; fails with the HTTP error (after the client's toast) and then caches nothing. */
-  fetch(): Promise<void> {
-    this.pending ??= firstValueFrom(this.resource.get())
+  fetch(options?: ListRequestOptions): Promise<void> {
+    this.pending ??= firstValueFrom(this.resource.get(undefined, options))
       .then((answer) => {
         if (Array.isArray(answer.items)) {
           this.cache = answer.items;
@@ -30,9 +31,9 @@ export class ConfigItemsService {
   }
 
   /** The value for the key, or undefined when no item matches or its value is empty. */
-  async getConfig(key: string): Promise<string | undefined> {
+  async getConfig(key: string, options?: ListRequestOptions): Promise<string | undefined> {
     if (this.cache.length === 0) {
-      await this.fetch();
+      await this.fetch(options);
     }
     return this.cache.find((item) => item.key === key)?.value || undefined;
   }

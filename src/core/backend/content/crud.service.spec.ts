@@ -95,6 +95,21 @@ describe('CrudService', () => {
     },
   );
 
+  it.each([
+    ['no connection', 0, false],
+    ['a server fault', 503, false],
+    ['a refusal', 403, true],
+    ['not found', 404, true],
+  ])('a list asked quietly toasts on %s: %s', async (_what, status, toasts) => {
+    const { showAlert, http } = setUp();
+    const answer = firstValueFrom(TestBed.inject(CrudService).get(null, URL, { quietWithoutAnswer: true }));
+    const request = http.expectOne(URL);
+    if (status === 0) request.error(new ProgressEvent('error'));
+    else request.flush('no', { status, statusText: 'No' });
+    await expect(answer).rejects.toMatchObject({ status });
+    expect(showAlert).toHaveBeenCalledTimes(toasts ? 1 : 0);
+  });
+
   it('writes an id as one encoded path segment when it holds separators', async () => {
     const { http } = setUp();
     const answer = firstValueFrom(TestBed.inject(CrudService).getItemById('../a/b?c#d', URL));

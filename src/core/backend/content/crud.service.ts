@@ -2,10 +2,21 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { DiagnosticLog } from '@core/diagnostic-log/diagnostic-log.service';
 import { NotificationService } from '@core/backend/notification.service';
+import { isNoAnswer } from '@core/backend/last-known/no-answer';
 import { catchError, defer, type Observable, tap, throwError } from 'rxjs';
 import type { ListEnvelope } from './list-envelope';
 import { crudQueryFilterToUrlString, type ListQuery } from './list-query';
 import { pathSegment } from './path-segment';
+
+/** How a list request reports its failure. */
+export interface ListRequestOptions {
+  /**
+   * No toast when the backend gave no answer (no connection, no answer in time, a server fault):
+   * for callers that show something else instead, such as last-known data under the offline banner.
+   * A refusal still has its toast.
+   */
+  quietWithoutAnswer?: boolean;
+}
 
 /** Generic REST client of the content resources. Each operation fails with the HTTP error after its toast. */
 @Injectable({ providedIn: 'root' })
@@ -14,10 +25,16 @@ export class CrudService {
   private readonly notificationService = inject(NotificationService);
   private readonly log = inject(DiagnosticLog);
 
-  get<T>(query: ListQuery | null | undefined, url: string): Observable<ListEnvelope<T>> {
+  get<T>(
+    query: ListQuery | null | undefined,
+    url: string,
+    options: ListRequestOptions = {},
+  ): Observable<ListEnvelope<T>> {
     return this.request(
       () => this.http.get<ListEnvelope<T>>(url + crudQueryFilterToUrlString(query)),
       'CRUD.GET_ERROR',
+      undefined,
+      options.quietWithoutAnswer === true,
     );
   }
 
@@ -37,7 +54,12 @@ export class CrudService {
     return this.request(() => this.http.delete<T>(itemUrl(url, id)), 'CRUD.DELETE_ERROR', 'CRUD.DELETE_OK');
   }
 
-  private request<T>(send: () => Observable<T>, failureKey: string, successKey?: string): Observable<T> {
+  private request<T>(
+    send: () => Observable<T>,
+    failureKey: string,
+    successKey?: string,
+    quietWithoutAnswer = false,
+  ): Observable<T> {
     return defer(send).pipe(
       tap(() => {
         if (successKey) {
@@ -45,7 +67,9 @@ export class CrudService {
         }
       }),
       catchError((error: unknown) => {
-        this.toast(failureKey);
+        if (!(quietWithoutAnswer && isNoAnswer(error))) {
+          this.toast(failureKey);
+        }
         return throwError(() => error);
       }),
     );

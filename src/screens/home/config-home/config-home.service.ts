@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BaseCrudResource } from '@core/backend/content/base-crud-resource';
+import type { ListRequestOptions } from '@core/backend/content/crud.service';
 import { firstValueFrom } from 'rxjs';
 
 export type HomeSectionKey = 'DISCOUNTS' | 'COUPONS' | 'RECOMMENDED_PRODUCTS' | 'LAST_ORDERS' | 'EVENTS' | 'BLOGS';
@@ -19,9 +20,9 @@ export class ConfigHomeService {
   private readonly resource = new BaseCrudResource<HomeSectionSetting>('/config-home');
   private cache: readonly HomeSectionSetting[] = [];
 
-  async getConfig(key: HomeSectionKey): Promise<HomeSectionSetting | undefined> {
+  async getConfig(key: HomeSectionKey, options?: ListRequestOptions): Promise<HomeSectionSetting | undefined> {
     if (this.cache.length === 0) {
-      const answer = await firstValueFrom(this.resource.get());
+      const answer = await firstValueFrom(this.resource.get(undefined, options));
       if (Array.isArray(answer.items)) {
         this.cache = answer.items;
       }

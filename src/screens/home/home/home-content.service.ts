@@ -4,6 +4,9 @@ import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { type Observable, take } from 'rxjs';
 import { ConfigItemsService } from '@core/backend/content/config-items.service';
+import type { ListRequestOptions } from '@core/backend/content/crud.service';
+import { isNoAnswer } from '@core/backend/last-known/no-answer';
+import { NotificationService } from '@core/backend/notification.service';
 import { LastKnownStore } from '@core/backend/last-known/last-known.store';
 import { OfflineService } from '@core/backend/offline.service';
 import { reloadOnReconnect } from '@core/backend/last-known/reload-on-reconnect';
@@ -25,6 +28,9 @@ import { calcFutureDiscount, calcYearForAccumulativeDiscount, discountBlock } fr
 import { EventsService, type RTEEvent, sortEventsByDate } from '../events/events.service';
 import { type RecommendedProduct, RecommendedProductsService } from '../recommendations/recommended-products.service';
 import { WelcomeRedirect } from './welcome-redirect';
+
+/** The home's content lists give no toast of their own without an answer: `reportFailure` decides. */
+const QUIET: ListRequestOptions = { quietWithoutAnswer: true };
 
 const SECTION_KEYS: readonly HomeSectionKey[] = [
   'DISCOUNTS',
@@ -94,6 +100,7 @@ export class HomeContent {
   private readonly recommendations = inject(RecommendedProductsService);
   private readonly welcomeRedirect = inject(WelcomeRedirect);
   private readonly lastKnown = inject(LastKnownStore);
+  private readonly notifications = inject(NotificationService);
 
   readonly member = this.store.selectSignal(loggedUser);
   readonly firstName = this.store.selectSignal(firstNameUser);
@@ -153,7 +160,10 @@ export class HomeContent {
     this.showKept().catch((error: unknown) => this.log.warn('Kept home not shown', error));
     this.reload();
     this.loadGuestTitle();
-    this.loadConfigHome().catch((error: unknown) => this.log.error('Home sections could not be loaded', error));
+    this.loadConfigHome().catch((error: unknown) => {
+      this.reportFailure(error);
+      this.log.error('Home sections could not be loaded', error);
+    });
     effect(() => {
       const uid = this.member()?.uid ?? null;
       untracked(() => {
@@ -197,7 +207,7 @@ export class HomeContent {
     this.loadSection('events', this.eventsService.getFilteredEvents(sports), (events) =>
       this.eventList.set(sortEventsByDate(Array.isArray(events) ? events : [])),
     );
-    this.loadSection('blogs', this.blogsService.get(HOME_BLOG_QUERY), (answer) =>
+    this.loadSection('blogs', this.blogsService.get(HOME_BLOG_QUERY, QUIET), (answer) =>
       this.showBlogs(Array.isArray(answer.items) ? answer.items : [], sports),
     );
   }
@@ -250,14 +260,31 @@ export class HomeContent {
         show(answer);
         this.keepShown();
       },
-      error: (error: unknown) => this.errorHandler.handleError(error),
+      error: (error: unknown) => {
+        this.reportFailure(error);
+        this.errorHandler.handleError(error);
+      },
     });
   }
 
+  /**
+   * A list that got no answer while the banner says the home is not fresh needs no toast over it;
+   * without the banner it has the content client's usual one. Refusals had theirs already.
+   */
+  private reportFailure(error: unknown): void {
+    if (!isNoAnswer(error) || untracked(this.notFreshSince) !== null) return;
+    this.notifications
+      .showAlert('CRUD.GET_ERROR', 'danger', 'top', 3000)
+      .catch((failure: unknown) => this.log.error('Toast could not be shown', failure));
+  }
+
   private loadGuestTitle(): void {
-    this.configItemsService.getConfig('HOME_GUEST').then(
+    this.configItemsService.getConfig('HOME_GUEST', QUIET).then(
       (title) => this.guestTitle.set(title),
-      (error: unknown) => this.log.error('Guest heading could not be loaded', error),
+      (error: unknown) => {
+        this.reportFailure(error);
+        this.log.error('Guest heading could not be loaded', error);
+      },
     );
   }
 
@@ -265,7 +292,7 @@ export class HomeContent {
   private async loadConfigHome(): Promise<void> {
     const flags = { ...ALL_OFF };
     for (const key of SECTION_KEYS) {
-      const setting = await this.configHomeService.getConfig(key);
+      const setting = await this.configHomeService.getConfig(key, QUIET);
       flags[key] = setting?.visible === true;
     }
     this.answered.add('flags');

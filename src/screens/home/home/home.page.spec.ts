@@ -3,7 +3,10 @@ import localeEs from '@angular/common/locales/es';
 import { ErrorHandler, LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
+import { HttpErrorResponse } from '@angular/common/http';
 import { ConfigItemsService } from '@core/backend/content/config-items.service';
+import { NotificationService } from '@core/backend/notification.service';
+import { OfflineService } from '@core/backend/offline.service';
 import { APP_CONFIG } from '@core/config/app-config';
 import type { Customer } from '@core/session/customer';
 import { UserActions } from '@core/session/user.actions';
@@ -315,5 +318,18 @@ describe('HomePage', () => {
     );
     expect(headings).toEqual(['PRODUCTOS RECOMENDADOS', 'EVENTOS', 'BLOG']);
     expect(TestBed.inject(ErrorHandler).handleError).toHaveBeenCalledWith(new Error('down'));
+  });
+
+  it.each([
+    ['online, with nothing else to say it', true, 1],
+    ['under the offline banner', false, 0],
+  ])('tells of a blog list that got no answer %s', async (_when, online, toasts) => {
+    const { blogsService } = configure();
+    blogsService.get.mockReturnValue(throwError(() => new HttpErrorResponse({ status: 0 })));
+    TestBed.inject(OfflineService).updateOfflineState(online);
+    const showAlert = vi.spyOn(TestBed.inject(NotificationService), 'showAlert').mockResolvedValue();
+    const fixture = TestBed.createComponent(HomePage);
+    await fixture.whenStable();
+    expect(showAlert.mock.calls.filter(([key]) => key === 'CRUD.GET_ERROR')).toHaveLength(toasts);
   });
 });

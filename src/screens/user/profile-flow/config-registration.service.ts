@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { BaseCrudResource } from '@core/backend/content/base-crud-resource';
+import type { ListRequestOptions } from '@core/backend/content/crud.service';
 import { DiagnosticLog } from '@core/diagnostic-log/diagnostic-log.service';
 import { BVUserService } from '@core/session/bv-user.service';
 import { clickedOnBait } from '@core/session/user.selectors';
@@ -62,8 +63,8 @@ export class ConfigRegistrationService {
    * Never rejects: answers whether the load succeeded (a failure has shown the client's toast),
    * so start-up can go on either way; `getConfig` loads again while `config` is empty.
    */
-  fetch(): Promise<boolean> {
-    this.pending ??= firstValueFrom(this.resource.get())
+  fetch(options?: ListRequestOptions): Promise<boolean> {
+    this.pending ??= firstValueFrom(this.resource.get(undefined, options))
       .then((answer) => {
         if (Array.isArray(answer.items)) {
           this.items.set(answer.items);
