@@ -147,11 +147,15 @@ function longestTask(traceEvents) {
       .map((event) => `${event.pid}:${event.tid}`),
   );
   let longest = 0;
+  let tasks = 0;
   for (const event of traceEvents) {
     if (event.name === 'RunTask' && event.ph === 'X' && mainThreads.has(`${event.pid}:${event.tid}`)) {
+      tasks++;
       longest = Math.max(longest, event.dur / 1000);
     }
   }
+  // A scroll runs hundreds of tasks: none found means the trace was not read, never that nothing took time.
+  if (tasks === 0) throw new Error("the trace holds no task of the page's main thread");
   return longest;
 }
 

@@ -8,9 +8,9 @@
 // Chromium comes from the machine (CHROMIUM_PATH or the first of chromium, chromium-browser, google-chrome on PATH).
 import { execFileSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
-import { chromium } from 'playwright-core';
-import puppeteer from 'puppeteer-core';
 import { coldStart, MOBILE, scrollToEnd, typedCodeToSheet } from './browser-runs.mjs';
+import { launchChromium, launchChromiumForLighthouse } from './chromium.mjs';
+import { DEMO_EMAIL, SANDBOX, sandboxJson, signedInStorage } from './demo-member.mjs';
 import { printTable, summarise } from './figures.mjs';
 import { firstDownloadBytes } from './first-download.mjs';
 import { performanceScore } from './lighthouse-scores.mjs';
@@ -19,25 +19,14 @@ import { ServerGroup } from './servers.mjs';
 
 const APP_DIST = process.env.APP_DIST ?? 'dist/brivara-club/browser';
 const SHELL_DIST = 'dist/bench-shell/browser';
-const SANDBOX = 'http://127.0.0.1:4455';
 const APP = 'http://127.0.0.1:4300';
 const SHELL = 'http://127.0.0.1:4301';
-const DEMO = { email: 'demo@brivara.es', password: 'Brivara.2026' };
 const CARD_MARK = 'club-card-barcode-shown';
 const SHELL_MARK = 'shell-first-screen';
 const PRODUCT_CODE = '1000553314';
 const INBOX_SIZE = 5000;
 const TICKETS = 1000;
 const MEASURES = ['download', 'start', 'network', 'lighthouse', 'typed', 'inbox', 'tickets', 'sandbox'];
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-];
 
 function readOptions() {
   const { values } = parseArgs({
@@ -56,18 +45,6 @@ function readOptions() {
   return { runs, build: !values['no-build'], only: new Set(only) };
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found on PATH; install it or set CHROMIUM_PATH.');
-}
-
 function build() {
   console.log('Building the app and the shell…');
   execFileSync('npx', ['ng', 'build'], { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
@@ -76,33 +53,6 @@ function build() {
     cwd: 'bench/shell',
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
   });
-}
-
-async function sandboxJson(path, init) {
-  const response = await fetch(`${SANDBOX}${path}`, init);
-  if (!response.ok) throw new Error(`${init?.method ?? 'GET'} ${path} answered ${response.status}`);
-  return response.status === 204 ? null : response.json();
-}
-
-/** What the phone keeps for the signed-in demo member: fresh tokens, and the card as after a load online. */
-async function signedInStorage() {
-  const tokens = await sandboxJson('/api/hybris/auth/login', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...DEMO, remember: true, comingFrom: 'login' }),
-  });
-  const member = await sandboxJson(`/__sandbox/records/members/${encodeURIComponent(DEMO.email)}`);
-  return {
-    tokens: JSON.stringify(tokens),
-    lang: 'es',
-    versionCounter: '0',
-    termsAccepted: 'true',
-    'club-card': JSON.stringify({
-      code: member.radiruzadCode,
-      firstName: member.firstName ?? null,
-      discount: member.accumulatedPercentageDiscount ?? null,
-    }),
-  };
 }
 
 /** An inbox of INBOX_SIZE read entries, stored on the phone as pushes leave them. */
@@ -118,7 +68,7 @@ function inboxEntries() {
 /** The demo member's tickets topped up to TICKETS with older copies of the newest; the codes of the first and last. */
 async function seedTickets() {
   const { items } = await sandboxJson('/__sandbox/records/tickets');
-  const own = items.filter((ticket) => ticket.memberUid === DEMO.email).sort((a, b) => b.date.localeCompare(a.date));
+  const own = items.filter((ticket) => ticket.memberUid === DEMO_EMAIL).sort((a, b) => b.date.localeCompare(a.date));
   const oldest = Date.parse(own.at(-1).date);
   const extra = TICKETS - own.length;
   for (let n = 1; n <= extra; n++) {
@@ -151,8 +101,7 @@ async function main() {
   const options = readOptions();
   if (options.build) build();
   const servers = new ServerGroup();
-  for (const signal of ['SIGINT', 'SIGTERM'])
-    process.once(signal, () => void servers.stop().finally(() => process.exit(130)));
+  servers.stopOnSignals();
   const rows = [];
   const { runs, only } = options;
   try {
@@ -178,7 +127,7 @@ async function main() {
       await servers.sandbox(4455);
       await servers.web(APP_DIST, 4300);
       await servers.web(SHELL_DIST, 4301);
-      const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+      const browser = await launchChromium();
       const card = `${APP}/tabs/profile/virtual-card`;
       const shellStart = (network) => () =>
         coldStart(browser, { url: `${SHELL}/`, origin: SHELL, mark: SHELL_MARK, cpu: 4, network });
@@ -312,11 +261,7 @@ async function main() {
       }
 
       if (only.has('lighthouse')) {
-        const lighthouseBrowser = await puppeteer.launch({
-          executablePath: chromiumPath(),
-          headless: true,
-          args: CHROMIUM_ARGS,
-        });
+        const lighthouseBrowser = await launchChromiumForLighthouse();
         try {
           const storagePage = `${APP}/manifest.webmanifest`;
           const score = (url, origin, signedIn) => async () =>

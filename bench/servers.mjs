@@ -1,4 +1,5 @@
-// The servers the bench measures: the sandbox, the built app and the built shell, each in a process of its own.
+// The servers the measurements run against: the sandbox, the built app and the built shell, each in a process of its
+// own.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -40,20 +41,27 @@ export class ServerGroup {
     return child;
   }
 
-  /** A sandbox on `port`, its state in a fresh folder. */
-  sandbox(port) {
+  /** A sandbox on `port`, its state in a fresh folder; `env` adds to its settings. */
+  sandbox(port, env = {}) {
     const dataDir = mkdtempSync(join(tmpdir(), 'bench-sandbox-'));
     this.#folders.push(dataDir);
     return this.start(`http://127.0.0.1:${port}/api/version`, ['sandbox/src/main.ts'], {
       SANDBOX_PORT: String(port),
       SANDBOX_DATA_DIR: dataDir,
       SANDBOX_DEV_MODE: '1',
+      ...env,
     });
   }
 
   /** A built web app served the way the journeys serve it (compressed, deep links answered with index.html). */
   web(folder, port) {
     return this.start(`http://127.0.0.1:${port}/`, ['e2e/support/serve-app.mjs', folder, String(port)]);
+  }
+
+  /** Stops every server and ends the process when it is interrupted (Ctrl-C, or a time-out killing it). */
+  stopOnSignals() {
+    for (const signal of ['SIGINT', 'SIGTERM'])
+      process.once(signal, () => void this.stop().finally(() => process.exit(130)));
   }
 
   async stop() {
