@@ -1,5 +1,5 @@
 import { fakeFacilities } from '@testing/provide-fake-platform';
-import { facilities } from './provide-platform';
+import { facilities, facilitiesOnFirstUse } from './provide-platform';
 
 describe('the table of phone facilities', () => {
   it.each(facilities.map((row) => [row.abstraction.name, row] as const))(
@@ -7,6 +7,15 @@ describe('the table of phone facilities', () => {
     (_name, { abstraction, onPhone, inBrowser }) => {
       expect(onPhone.prototype).toBeInstanceOf(abstraction);
       expect(inBrowser.prototype).toBeInstanceOf(abstraction);
+    },
+  );
+
+  it.each(facilitiesOnFirstUse.map((row) => [row.abstraction.name, row] as const))(
+    'fetches implementations of %s on the phones and in the browser',
+    async (_name, { abstraction, onPhone, inBrowser }) => {
+      const [phone, browser] = await Promise.all([onPhone(), inBrowser()]);
+      expect(phone.prototype).toBeInstanceOf(abstraction);
+      expect(browser.prototype).toBeInstanceOf(abstraction);
     },
   );
 
@@ -18,7 +27,7 @@ describe('the table of phone facilities', () => {
   );
 
   it('names each facility once, and the test kit fakes exactly those', () => {
-    const served = facilities.map((row) => row.abstraction);
+    const served = [...facilities, ...facilitiesOnFirstUse].map((row) => row.abstraction);
     const faked = fakeFacilities.map((row) => row.abstraction);
     expect(new Set(served).size).toBe(served.length);
     expect(new Set(faked).size).toBe(faked.length);
