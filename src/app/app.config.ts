@@ -15,8 +15,6 @@ import { backendInterceptors } from '@core/backend/pipeline/backend-interceptors
 import { provideScreenAfterOverlays } from '@core/backend/screen-after-overlays';
 import { MemberPresence } from '@core/marketing/member-presence';
 import { providePlatform } from '@core/platform/provide-platform';
-import { productEffects } from '@core/products/product.effects';
-import { productFeature } from '@core/products/product.reducer';
 import { StoreMemberPresence } from '@core/session/store-member-presence';
 import { userEffects } from '@core/session/user.effects';
 import { userFeature } from '@core/session/user.reducer';
@@ -67,8 +65,7 @@ export const appConfig: ApplicationConfig = {
     provideState(alertFeature),
     provideState(loadingSpinnerFeature),
     provideState(userFeature),
-    provideState(productFeature),
-    provideEffects(alertEffects, loadingSpinnerEffects, userEffects, productEffects),
+    provideEffects(alertEffects, loadingSpinnerEffects, userEffects),
     { provide: MemberPresence, useExisting: StoreMemberPresence },
     provideAppStoreDevtools(),
     { provide: ErrorHandler, useClass: AppErrorHandler },

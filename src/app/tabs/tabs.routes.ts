@@ -1,7 +1,7 @@
 import type { Routes } from '@angular/router';
 import { TabsPage } from './tabs.page';
 
-const productGroup = () => import('@screens/product/product.routes').then((m) => m.productRoutes);
+const productGroup = () => import('@screens/product/product.routes').then((m) => m.productGroupRoutes);
 
 export const tabsRoutes: Routes = [
   {

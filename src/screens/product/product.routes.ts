@@ -1,4 +1,5 @@
 import type { Routes } from '@angular/router';
+import { provideProductState } from '@core/products/provide-product-state';
 import { CompareGuard } from './compare.guard';
 
 /** The product group, mounted under tabs/scanner/product-detail and tabs/home/product-detail. */
@@ -45,3 +46,6 @@ export const productRoutes: Routes = [
     loadComponent: () => import('./technical/product-technical.page').then((m) => m.ProductTechnicalPage),
   },
 ];
+
+/** The group as the tabs mount it: its screens, with the product store they read. */
+export const productGroupRoutes: Routes = [{ path: '', providers: [provideProductState()], children: productRoutes }];
