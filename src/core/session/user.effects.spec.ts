@@ -22,6 +22,7 @@ import { LAST_KNOWN_MEMBER } from './last-known-member';
 import { UserActions } from './user.actions';
 import { memberLoaded$ } from './member.effects';
 import { logOut$ } from './sign-out.effects';
+import { signInEffects } from './sign-in.effects';
 import { userEffects } from './user.effects';
 import { type UserState, userFeature } from './user.reducer';
 import * as userSelectors from './user.selectors';
@@ -87,7 +88,7 @@ function setUp() {
       provideFakePlatform(),
       provideStore(),
       provideState(userFeature),
-      provideEffects(userEffects),
+      provideEffects(userEffects, signInEffects),
       { provide: APP_CONFIG, useValue: environment },
       { provide: BVUserService, useValue: userService },
       { provide: Router, useValue: router },

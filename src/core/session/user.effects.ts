@@ -2,12 +2,13 @@ import { clubCardEffects } from './club-card.effects';
 import { lastKnownMemberEffects } from './last-known-member.effects';
 import { memberEffects } from './member.effects';
 import { restoreEffects } from './restore.effects';
-import { signInEffects } from './sign-in.effects';
 import { signOutEffects } from './sign-out.effects';
 
-/** Every effect of the user store, one file per flow. */
+/**
+ * The effects of the user store that run from the start, one file per flow. Those of sign-in and sign-up
+ * (`signInEffects`) come with the screens that dispatch their actions.
+ */
 export const userEffects = {
-  ...signInEffects,
   ...memberEffects,
   ...restoreEffects,
   ...signOutEffects,

@@ -1,8 +1,13 @@
 import type { Routes } from '@angular/router';
+import { provideEffects } from '@ngrx/effects';
+import { signInEffects } from '@core/session/sign-in.effects';
 import { profileFlowRoutes } from './profile-flow.routes';
 
-/** Mounted under "user"; no guard on any of them. Sign-in, reset and the two sign-up steps, then the profile flow. */
-export const userRoutes: Routes = [
+/**
+ * Mounted under "user"; no guard on any of them. Sign-in, reset and the two sign-up steps, then the profile flow,
+ * with the effects of sign-in and sign-up, which only these screens set off.
+ */
+const userScreens: Routes = [
   {
     path: 'login',
     title: 'SCREEN_TITLE.SIGN_IN',
@@ -25,3 +30,5 @@ export const userRoutes: Routes = [
   },
   ...profileFlowRoutes,
 ];
+
+export const userRoutes: Routes = [{ path: '', providers: [provideEffects(signInEffects)], children: userScreens }];
