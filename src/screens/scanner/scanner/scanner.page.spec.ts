@@ -68,7 +68,7 @@ describe('ScannerPage', () => {
       'ABRIR ESCÁNER',
       'INTRODUCIR CÓDIGO MANUALMENTE',
     ]);
-    expect(element.querySelector('img')?.getAttribute('alt')).toBe('Barcode Scanner');
+    expect(element.querySelector('img')?.getAttribute('alt')).toBe('Escáner de códigos de barras');
   });
 
   it('looks a typed code up as a product code, reports it, then opens the product', async () => {
