@@ -209,6 +209,24 @@ describe('backendInterceptors', () => {
       backend.verify();
     });
 
+    it('repeats a request refused after the refresh has finished with the new token, without another refresh', async () => {
+      const { http, backend } = setUp();
+
+      const member = watch(http.get(memberUrl));
+      const orders = watch(http.get(ordersUrl));
+      (await requestsTo(backend, memberUrl))[0].flush(null, refusal);
+      (await requestsTo(backend, refreshUrl))[0].flush(newTokens);
+      (await requestsTo(backend, memberUrl))[0].flush({ uid: 'ana' });
+      (await requestsTo(backend, ordersUrl))[0].flush(null, refusal);
+      const [ordersRepeat] = await requestsTo(backend, ordersUrl);
+      ordersRepeat.flush({ orders: [] });
+
+      expect(ordersRepeat.request.headers.get('Authorization')).toBe('Bearer acc-2');
+      expect([member.answers, orders.answers]).toEqual([[{ uid: 'ana' }], [{ orders: [] }]]);
+      backend.expectNone(refreshUrl);
+      backend.verify();
+    });
+
     it('hands the caller the repeat’s failure without another refresh when the repeat is refused too', async () => {
       const { http, backend } = setUp();
 

@@ -2,7 +2,7 @@ import { HttpBackend, HttpErrorResponse, type HttpEvent, HttpRequest, HttpRespon
 import { Injectable, Injector, inject } from '@angular/core';
 import { APP_CONFIG } from '@core/config/app-config';
 import { Store } from '@ngrx/store';
-import { type Observable, defer, filter, firstValueFrom, from, switchMap, throwError } from 'rxjs';
+import { type Observable, defer, filter, firstValueFrom, from, of, switchMap, throwError } from 'rxjs';
 import { BackendErrorsService } from '../backend-errors.service';
 import { DiagnosticLog } from '@core/diagnostic-log/diagnostic-log.service';
 import { PipelineActions } from './pipeline.actions';
@@ -39,6 +39,8 @@ export class TokenRefresher {
         this.endSession();
         return throwError(() => refusal);
       }
+      // Sent before a refresh that has finished since: the new tokens are already held.
+      if (sentWith(request) !== null && sentWith(request) !== held.access_token) return of(held);
       return from(this.sharedRefresh(held, refreshToken));
     }).pipe(
       switchMap((tokens) =>
@@ -94,4 +96,9 @@ export class TokenRefresher {
 
 function isUnanswered(error: unknown): boolean {
   return error instanceof HttpErrorResponse && (error.status === 0 || error.status === 429 || error.status >= 500);
+}
+
+/** The access token `request` was sent with, if any. */
+function sentWith(request: HttpRequest<unknown>): string | null {
+  return /^Bearer (.+)$/.exec(request.headers.get('Authorization') ?? '')?.[1] ?? null;
 }
