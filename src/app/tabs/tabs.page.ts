@@ -13,7 +13,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Store } from '@ngrx/store';
 import { APP_CONFIG } from '@core/config/app-config';
@@ -21,16 +20,17 @@ import { MktCloudService } from '@core/marketing/mkt-cloud.service';
 import { PushNotificationsBadge } from '@core/marketing/push-notifications-badge';
 import { SystemBrowser } from '@core/platform/system-browser/system-browser';
 import { loggedUser } from '@core/session/user.selectors';
+import { TabOutlet } from './tab-outlet.component';
 
 @Component({
   selector: 'app-tabs',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, TranslatePipe],
+  imports: [TabOutlet, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, TranslatePipe],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TabsPage implements AfterViewInit {
-  private readonly tabs = viewChild.required(IonTabs);
+  private readonly tabs = viewChild.required(TabOutlet);
   private readonly config = inject(APP_CONFIG);
   private readonly systemBrowser = inject(SystemBrowser);
   private readonly store = inject(Store);
