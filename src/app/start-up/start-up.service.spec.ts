@@ -6,6 +6,7 @@ import { EMPTY, of } from 'rxjs';
 import { APP_CONFIG } from '@core/config/app-config';
 import { MktCloudService } from '@core/marketing/mkt-cloud.service';
 import { START_UP_ANSWER_LIMIT_MS } from '@core/session/answer-limit';
+import { FirstScreen } from '@core/session/first-screen';
 import { UserActions } from '@core/session/user.actions';
 import { environment } from '@environments/environment';
 import { ConfigRegistrationService } from '@screens/user/profile-flow/config-registration.service';
@@ -17,9 +18,13 @@ import { StartUpService } from './start-up.service';
 const tokens = { access_token: 'a', refresh_token: 'r', token_type: 'bearer', expires_in: 3600 };
 const card = { code: '2900012345678', firstName: 'Lucía', discount: 5 };
 
-/** Start-up with every neighbour stubbed; the registration settings answer when `settings` resolves. */
-function setUp(stored: Record<string, string>, settings: Promise<boolean>) {
+/**
+ * Start-up with every neighbour stubbed; the registration settings answer when `settings` resolves,
+ * and the first screen is drawn when `drawn` does.
+ */
+function setUp(stored: Record<string, string>, settings: Promise<boolean>, drawn = Promise.resolve()) {
   const dispatched: { type: string }[] = [];
+  const asked: string[] = [];
   TestBed.configureTestingModule({
     providers: [
       provideFakePlatform(),
@@ -30,17 +35,30 @@ function setUp(stored: Record<string, string>, settings: Promise<boolean>) {
         useValue: { navigateByUrl: vi.fn(() => Promise.resolve(true)), currentNavigation: () => null, events: EMPTY },
       },
       { provide: TranslateService, useValue: { use: () => of({}) } },
-      { provide: MktCloudService, useValue: { initPushNotifications: () => Promise.resolve() } },
-      { provide: IdfaService, useValue: { handleTrackingPermissions: () => Promise.resolve() } },
+      { provide: FirstScreen, useValue: { drawn: () => drawn } },
+      { provide: MktCloudService, useValue: { initPushNotifications: () => pushOnce() } },
+      { provide: IdfaService, useValue: { handleTrackingPermissions: () => ask('tracking permission') } },
       {
         provide: VersionService,
-        useValue: { initVersionCounter: () => Promise.resolve(), checkVersion: () => Promise.resolve() },
+        useValue: { initVersionCounter: () => Promise.resolve(), checkVersion: () => ask('version check') },
       },
-      { provide: ConfigRegistrationService, useValue: { fetch: () => settings, index: 0 } },
+      { provide: ConfigRegistrationService, useValue: { fetch: () => (void ask('settings'), settings), index: 0 } },
     ],
   });
+  function ask(what: string): Promise<void> {
+    asked.push(what);
+    return Promise.resolve();
+  }
+  /** The push registration runs once per run, however often it is asked for. */
+  function pushOnce(): Promise<void> {
+    return asked.includes('push registration') ? Promise.resolve() : ask('push registration');
+  }
   TestBed.inject(FakePersistentKeyValueStore).seed(stored);
-  return { service: TestBed.inject(StartUpService), types: () => dispatched.map((action) => action.type) };
+  return {
+    service: TestBed.inject(StartUpService),
+    types: () => dispatched.map((action) => action.type),
+    asked: () => [...asked],
+  };
 }
 
 describe('StartUpService', () => {
@@ -66,9 +84,34 @@ describe('StartUpService', () => {
       UserActions.restoreTokens.type,
     ]);
 
-    await vi.advanceTimersByTimeAsync(START_UP_ANSWER_LIMIT_MS);
+    // The settings are asked for a few steps (tasks) into the start; their limit counts from there.
+    await vi.advanceTimersByTimeAsync(START_UP_ANSWER_LIMIT_MS + 1000);
     await started;
   });
+
+  it.each([
+    ['a visitor', {}, []],
+    // A notification that opened the app decides where the restore lands.
+    ['a kept session', { tokens: JSON.stringify(tokens) }, ['push registration']],
+  ])(
+    'for %s holds back what the first screen does not need until it is drawn, then does it step by step',
+    async (_case, stored, early) => {
+      let draw!: () => void;
+      const { service, asked } = setUp(
+        { lang: 'es', ...stored },
+        Promise.resolve(true),
+        new Promise<void>((resolve) => (draw = resolve)),
+      );
+      const started = service.initializeApp();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(asked()).toEqual(early);
+
+      draw();
+      await vi.runAllTimersAsync();
+      await started;
+      expect(asked()).toEqual(['push registration', 'tracking permission', 'version check', 'settings']);
+    },
+  );
 
   it.each([
     ['without a stored session', { 'club-card': JSON.stringify(card) }],
@@ -76,7 +119,10 @@ describe('StartUpService', () => {
     ['with an unreadable kept card', { tokens: JSON.stringify(tokens), 'club-card': '{' }],
   ])('shows no kept card %s', async (_case, stored) => {
     const { service, types } = setUp({ lang: 'es', ...stored }, Promise.resolve(true));
-    await service.initializeApp();
+    // Start-up steps a task apart once the first screen is drawn: run it to its end.
+    const started = service.initializeApp();
+    await vi.runAllTimersAsync();
+    await started;
     expect(types()).not.toContain(UserActions.keptCardLoaded.type);
   });
 });

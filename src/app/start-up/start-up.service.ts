@@ -18,6 +18,7 @@ import { DevicePlatform } from '@core/platform/device/device-platform';
 import { PersistentKeyValueStore } from '@core/platform/key-value-store/persistent-key-value-store';
 import { SystemBars } from '@core/platform/system-bars/system-bars';
 import { START_UP_ANSWER_LIMIT_MS, withinLimit } from '@core/session/answer-limit';
+import { FirstScreen, nextTask } from '@core/session/first-screen';
 import { LastKnownSession } from '@core/session/last-known-session.service';
 import { UserActions } from '@core/session/user.actions';
 import { ConfigRegistrationService } from '@screens/user/profile-flow/config-registration.service';
@@ -41,24 +42,45 @@ export class StartUpService {
   private readonly configRegistrationService = inject(ConfigRegistrationService);
   private readonly mktCloudService = inject(MktCloudService);
   private readonly lastKnownSession = inject(LastKnownSession);
+  private readonly firstScreen = inject(FirstScreen);
 
+  /**
+   * What the first screen needs comes first: the platform, the member's last-known card and
+   * record, the system bars, the language and the restore of the kept session (whose member record
+   * the home screen shows, and whose landing tab a notification decides). Everything else (the
+   * push registration of a visitor, tracking permission, version check, registration settings; the
+   * marketing cloud's visit too) waits until that screen has been drawn, and start-up gives the
+   * browser its turn between those steps.
+   */
   async initializeApp(): Promise<void> {
     await this.devicePlatform.ready();
     await this.lastKnownSession.show();
     await this.prepareSystemBars();
-    this.mktCloudService.initPushNotifications().catch((error: unknown) => this.log.error('Push registration', error));
+    await this.restoreLanguage();
+    this.disableConsoleLogInProd();
+    // With a session to restore, a notification that opened the app decides where the restore
+    // lands: the push registration, which receives it, keeps its place ahead of the restore.
+    if (await this.lastKnownSession.isKept()) this.registerForPush();
+    await this.restoreSession();
+    await this.firstScreen.drawn();
+    await nextTask();
+    this.registerForPush();
+    await nextTask();
     this.idfaService
       .handleTrackingPermissions()
       .catch((error: unknown) => this.log.error('Tracking permission', error));
+    await nextTask();
     this.checkVersion().catch((error: unknown) => this.log.error('Version check', error));
-    await this.restoreLanguage();
-    // Asked for first, but the restore does not wait for it: a backend that takes the
-    // connection and never answers must not hold the session back.
-    const settings = this.loadConfigRegistration();
-    this.disableConsoleLogInProd();
-    await this.restoreSession();
-    await settings;
+    await nextTask();
+    // The restore does not wait for these: a backend that takes the connection and never
+    // answers must not hold the session back.
+    await this.loadConfigRegistration();
     this.devicePlatform.resume.subscribe(() => undefined);
+  }
+
+  /** Registers the device for push notifications, once per run. */
+  private registerForPush(): void {
+    this.mktCloudService.initPushNotifications().catch((error: unknown) => this.log.error('Push registration', error));
   }
 
   async checkVersion(): Promise<void> {

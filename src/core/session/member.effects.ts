@@ -1,12 +1,13 @@
 import { inject } from '@angular/core';
 import { Actions, createEffect, ofType } from '@ngrx/effects';
 import { Store } from '@ngrx/store';
-import { catchError, endWith, map, mergeMap, of, switchMap, take, tap } from 'rxjs';
+import { catchError, concatMap, endWith, map, mergeMap, of, switchMap, take, tap } from 'rxjs';
 import { DiagnosticLog } from '@core/diagnostic-log/diagnostic-log.service';
 import { APP_CONFIG, type AppConfig } from '@core/config/app-config';
 import { MktCloudService } from '@core/marketing/mkt-cloud.service';
 import { BVUserService } from './bv-user.service';
 import { computeUserDiscounts } from './discount/discount-tiers';
+import { FirstScreen } from './first-screen';
 import { type SetErrorReportUser, setErrorReportUser } from './error-report-user';
 import { memberLoad } from './member-load';
 import { failureStatus } from './session-failure';
@@ -29,7 +30,10 @@ export const getLoggedUserData$ = createEffect(
   { functional: true },
 );
 
-/** Each member load attributes error reports to the member and tells the marketing cloud of the visit. */
+/**
+ * Each member load attributes error reports to the member and tells the marketing cloud of the
+ * visit; at a start, the marketing cloud hears of it once the first screen has been drawn.
+ */
 export const memberLoaded$ = createEffect(
   (
     actions$ = inject(Actions),
@@ -37,6 +41,7 @@ export const memberLoaded$ = createEffect(
     log = inject(DiagnosticLog),
     setReportUser: SetErrorReportUser = setErrorReportUser,
     mktCloudService: Pick<MktCloudService, 'sendMKTCustomInteraction'> = inject(MktCloudService),
+    firstScreen: Pick<FirstScreen, 'drawn'> = inject(FirstScreen),
   ) => {
     return actions$.pipe(
       ofType(UserActions.loggedUserLoaded),
@@ -46,8 +51,9 @@ export const memberLoaded$ = createEffect(
             log.warn('Error-report user', error),
           );
         }
-        void mktCloudService.sendMKTCustomInteraction('YY1_ACCESO_HOME_APP');
       }),
+      concatMap(() => firstScreen.drawn()),
+      tap(() => void mktCloudService.sendMKTCustomInteraction('YY1_ACCESO_HOME_APP')),
     );
   },
   { functional: true, dispatch: false },

@@ -13,6 +13,7 @@ import { FakeNetworkStatus, FakePersistentKeyValueStore, provideFakePlatform } f
 import { START_UP_ANSWER_LIMIT_MS } from './answer-limit';
 import { BVUserService } from './bv-user.service';
 import type { Customer } from './customer';
+import { FirstScreen } from './first-screen';
 import { NotificationLaunch } from '@core/marketing/notification-launch';
 import type { Tokens } from '@core/backend/pipeline/tokens';
 import { PipelineActions } from '@core/backend/pipeline/pipeline.actions';
@@ -82,6 +83,8 @@ function setUp() {
     dismiss: vi.fn(() => Promise.resolve(true)),
   };
   const launch = new FakeNotificationLaunch();
+  /** The start's first screen, drawn at once unless a test holds it back. */
+  const firstScreen = { drawn: vi.fn(() => Promise.resolve()) };
 
   TestBed.configureTestingModule({
     providers: [
@@ -95,6 +98,7 @@ function setUp() {
       { provide: NotificationService, useValue: { showAlert } },
       { provide: LoadingController, useValue: loadingController },
       { provide: NotificationLaunch, useValue: launch },
+      { provide: FirstScreen, useValue: firstScreen },
     ],
   });
   TestBed.inject(DiagnosticLog).silence();
@@ -111,6 +115,7 @@ function setUp() {
     showAlert,
     loadingController,
     launch,
+    firstScreen,
     seen,
     persistentStore: TestBed.inject(FakePersistentKeyValueStore),
     tokenHolder: TestBed.inject(TokenHolder),
@@ -622,23 +627,31 @@ describe('userEffects', () => {
   });
 
   describe('member data', () => {
-    it('attributes error reports to the member and reports the visit when a member record arrives', async () => {
+    it('attributes error reports to the member when a member record arrives, and reports the visit once the first screen is drawn', async () => {
       const setReportUser = vi.fn(() => Promise.resolve());
       const sendMKTCustomInteraction = vi.fn(() => Promise.resolve(true));
       const log = new DiagnosticLog();
       log.silence();
 
-      await firstValueFrom(
+      let draw!: () => void;
+      const drawn = new Promise<void>((resolve) => (draw = resolve));
+
+      const done = firstValueFrom(
         memberLoaded$(
           of(UserActions.loggedUserLoaded({ loggedUser: member })),
           { errorReporting: { ...environment.errorReporting, enable: true } },
           log,
           setReportUser,
           { sendMKTCustomInteraction },
+          { drawn: () => drawn },
         ),
       );
-
+      await Promise.resolve();
       expect(setReportUser).toHaveBeenCalledWith({ id: 'C-1', email: 'ana@example.com' });
+      expect(sendMKTCustomInteraction).not.toHaveBeenCalled();
+
+      draw();
+      await done;
       expect(sendMKTCustomInteraction).toHaveBeenCalledExactlyOnceWith('YY1_ACCESO_HOME_APP');
     });
 
