@@ -47,7 +47,7 @@ function readOptions() {
 
 function build() {
   console.log('Building the app and the shell…');
-  execFileSync('npx', ['ng', 'build'], { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
+  execFileSync('npm', ['run', 'build'], { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } });
   execFileSync('npx', ['ng', 'build'], {
     stdio: 'inherit',
     cwd: 'bench/shell',

@@ -3,7 +3,8 @@
 //   APP_PORT      the port `ng serve` listens on (default 4200)
 //   node scripts/ng-with-ports.mjs build [ng options…]
 //   node scripts/ng-with-ports.mjs serve [ng options…]
-import { spawn } from 'node:child_process';
+// A finished build also gets its start preloads written into index.html (scripts/write-start-preloads.mjs).
+import { spawn, spawnSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 
 function port(name, fallback) {
@@ -24,4 +25,12 @@ if (command === 'serve') args.push('--host', '127.0.0.1', '--port', String(port(
 const ng = createRequire(import.meta.url).resolve('@angular/cli/bin/ng.js');
 const child = spawn(process.execPath, [ng, ...args, ...options], { stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
-child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+child.on('exit', (code, signal) => {
+  if (code === 0 && command === 'build') {
+    const preloads = spawnSync(process.execPath, [new URL('./write-start-preloads.mjs', import.meta.url).pathname], {
+      stdio: 'inherit',
+    });
+    process.exit(preloads.status ?? 1);
+  }
+  process.exit(code ?? (signal ? 1 : 0));
+});
