@@ -427,9 +427,8 @@ test.describe('purchase history', () => {
 
 /** Measures, in device pixels, the narrowest bar and the white either side of the bars. */
 async function quietZone(page: Page, png: string): Promise<{ module: number; left: number; right: number }> {
-  const box = await page.locator('app-virtual-card app-barcode svg rect:not(:first-child)').first().boundingBox();
-  const svg = await page.locator('app-virtual-card app-barcode svg').boundingBox();
-  if (!box || !svg) throw new Error('No barcode drawn');
+  const bars = await page.locator('app-virtual-card app-barcode img[width]').boundingBox();
+  if (!bars) throw new Error('No barcode drawn');
   return page.evaluate(
     async ({ data, y, from, to }) => {
       const picture = new Image();
@@ -474,6 +473,6 @@ async function quietZone(page: Page, png: string): Promise<{ module: number; lef
       for (let x = last + 1; x < picture.width && white(x); x++) right++;
       return { module, left, right };
     },
-    { data: png, y: box.y + box.height / 2, from: svg.x, to: svg.x + svg.width },
+    { data: png, y: bars.y + bars.height / 2, from: bars.x, to: bars.x + bars.width },
   );
 }

@@ -137,7 +137,7 @@ test.describe('text at twice its size', () => {
 
     await openRoute(page, '/tabs/profile/virtual-card');
     const card = page.locator('app-virtual-card');
-    await expect(card.locator('svg').first()).toBeVisible();
+    await expect(card.locator('app-barcode img[width]')).toBeVisible();
     await checkScreen(page, 'card', card);
   });
 

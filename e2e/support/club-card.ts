@@ -13,7 +13,7 @@ export async function expectCard(page: Page): Promise<void> {
   const printed = page.locator('app-virtual-card .card-code');
   await expect(printed).toBeVisible();
   expect((await printed.textContent())?.replace(/\s/g, '')).toBe(demo.code);
-  await expect(page.locator('app-virtual-card app-barcode svg rect').first()).toBeAttached();
+  await expect(page.locator('app-virtual-card app-barcode img[width]')).toBeVisible();
   // Whose card it is, under the barcode and outside its white surround.
   const holder = page.locator('app-virtual-card .card-holder');
   await expect(holder).toHaveText('Lucía · 5 % de descuento en todas tus compras');

@@ -11,6 +11,21 @@ class CardHost {
   readonly value = signal('2100123456789');
 }
 
+@Component({
+  imports: [BarcodeComponent],
+  template: `<app-barcode [value]="value()" [picture]="true" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class PictureHost {
+  readonly value = signal('2100123456789');
+}
+
+/** The SVG a picture shows, read back from its data address. */
+function pictureDrawing(img: HTMLImageElement): Document {
+  const text = decodeURIComponent(img.getAttribute('src')!.replace(/^data:image\/svg\+xml;charset=utf-8,/, ''));
+  return new DOMParser().parseFromString(text, 'image/svg+xml');
+}
+
 describe('BarcodeComponent', () => {
   /** The host's barcode, once the drawing library is in and the view is stable. */
   async function drawn(fixture: { whenStable(): Promise<unknown>; nativeElement: unknown }): Promise<SVGElement> {
@@ -40,5 +55,25 @@ describe('BarcodeComponent', () => {
 
     fixture.componentInstance.value.set('Pegatina 10 €');
     await vi.waitFor(() => expect(svg.childElementCount).toBe(0));
+  });
+
+  it('as a picture, shows the same drawing in an img, sized once it can be shown, with no SVG in the page', async () => {
+    const fixture = TestBed.createComponent(PictureHost);
+    await fixture.whenStable();
+    await import('jsbarcode');
+    const element = fixture.nativeElement as HTMLElement;
+    const img = element.querySelector('img')!;
+    await vi.waitFor(() => expect(img.getAttribute('width')).toMatch(/^\d+$/));
+
+    const drawing = pictureDrawing(img);
+    expect(drawing.documentElement.getAttribute('shape-rendering')).toBe('crispEdges');
+    expect(drawing.querySelectorAll('rect').length).toBeGreaterThan(10);
+    expect(Number.parseFloat(drawing.documentElement.getAttribute('width')!)).toBe(Number(img.getAttribute('width')));
+    expect(img.getAttribute('alt')).toBe('2100123456789');
+    expect(element.querySelector('svg')).toBeNull();
+
+    fixture.componentInstance.value.set('Pegatina 10 €');
+    await vi.waitFor(() => expect(img.hasAttribute('src')).toBe(false));
+    expect(img.hasAttribute('width')).toBe(false);
   });
 });

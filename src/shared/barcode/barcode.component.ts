@@ -11,6 +11,7 @@ import {
 import type JsBarcode from 'jsbarcode';
 
 type BarcodeOptions = JsBarcode.BaseOptions;
+const SVG_NS = 'http://www.w3.org/2000/svg';
 type BarcodeRenderer = typeof JsBarcode;
 
 let renderer: Promise<BarcodeRenderer> | null = null;
@@ -30,17 +31,32 @@ function loadRenderer(): Promise<BarcodeRenderer> {
 /**
  * Draws `value` as a barcode (CODE128 by default) in an SVG. Every change of a setting redraws it;
  * an empty value, or one the format cannot encode, leaves the drawing empty.
+ *
+ * With `picture`, the same drawing is shown as a picture (an `img` of the SVG, its bars on whole
+ * pixels as `shape-rendering: crispEdges` draws them) and not as an SVG in the page: a screen whose
+ * main content is the barcode then has it as its largest contentful paint, which an SVG in the page
+ * never is. The picture carries its `width` and `height` attributes once it can be shown.
  */
 @Component({
   selector: 'app-barcode',
-  template: `<svg #drawing role="img" [attr.aria-label]="value() || null"></svg>`,
+  template: `
+    @if (picture()) {
+      <img #shown [attr.alt]="value() || ''" />
+    } @else {
+      <svg #drawing role="img" [attr.aria-label]="value() || null"></svg>
+    }
+  `,
   styles: `
     :host {
       display: block;
     }
-    svg {
+    svg,
+    img {
       max-width: 100%;
       height: auto;
+    }
+    img:not([width]) {
+      display: none;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -59,15 +75,21 @@ export class BarcodeComponent {
   readonly textMargin = input(2);
   readonly background = input('#ffffff');
   readonly margin = input(10);
+  readonly picture = input(false);
 
-  private readonly drawing = viewChild.required<ElementRef<SVGSVGElement>>('drawing');
+  private readonly drawing = viewChild<ElementRef<SVGSVGElement>>('drawing');
+  private readonly shown = viewChild<ElementRef<HTMLImageElement>>('shown');
+  /** The picture's drawing, kept out of the page. */
+  private offPage: SVGSVGElement | null = null;
   private drawCount = 0;
   private destroyed = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     afterRenderEffect(() => {
-      const svg = this.drawing().nativeElement;
+      const img = this.shown()?.nativeElement ?? null;
+      const svg = img ? (this.offPage ??= document.createElementNS(SVG_NS, 'svg')) : this.drawing()?.nativeElement;
+      if (!svg) return;
       const value = this.value() ?? '';
       const options: BarcodeOptions = {
         format: this.format(),
@@ -83,27 +105,27 @@ export class BarcodeComponent {
         background: this.background(),
         margin: this.margin(),
       };
-      void this.draw(svg, value, options);
+      void this.draw(svg, img, value, options);
     });
   }
 
-  private async draw(svg: SVGSVGElement, value: string, options: BarcodeOptions): Promise<void> {
+  private async draw(svg: SVGSVGElement, img: HTMLImageElement | null, value: string, options: BarcodeOptions) {
     const attempt = ++this.drawCount;
     if (value === '') {
-      clear(svg);
+      clear(svg, img);
       return;
     }
     let render: BarcodeRenderer;
     try {
       render = await loadRenderer();
     } catch {
-      clear(svg);
+      clear(svg, img);
       return;
     }
     if (this.destroyed || attempt !== this.drawCount) {
       return;
     }
-    clear(svg);
+    clear(svg, img);
     let encodable = true;
     try {
       render(svg, value, { ...options, valid: (valid) => (encodable = valid) });
@@ -111,14 +133,38 @@ export class BarcodeComponent {
       encodable = false;
     }
     if (!encodable) {
-      clear(svg);
+      clear(svg, img);
+    } else if (img) {
+      await this.show(svg, img, attempt);
     }
+  }
+
+  /** The drawing as the picture's source; its size is given once it is decoded, and it shows. */
+  private async show(svg: SVGSVGElement, img: HTMLImageElement, attempt: number): Promise<void> {
+    svg.setAttribute('shape-rendering', 'crispEdges');
+    // The serializer declares the namespace itself; the library's own declaration would be a second one.
+    svg.removeAttribute('xmlns');
+    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+    try {
+      await img.decode();
+    } catch {
+      // Shown all the same: the browser draws it once it can.
+    }
+    if (this.destroyed || attempt !== this.drawCount) return;
+    // The drawing's sizes are CSS lengths ("266px"); a picture's are numbers of pixels.
+    img.setAttribute('height', String(Number.parseFloat(svg.getAttribute('height') ?? '')));
+    img.setAttribute('width', String(Number.parseFloat(svg.getAttribute('width') ?? '')));
   }
 }
 
-function clear(svg: SVGSVGElement): void {
+function clear(svg: SVGSVGElement, img: HTMLImageElement | null): void {
   svg.replaceChildren();
   for (const name of ['width', 'height', 'viewBox', 'style', 'x', 'y']) {
     svg.removeAttribute(name);
+  }
+  if (img) {
+    img.removeAttribute('src');
+    img.removeAttribute('width');
+    img.removeAttribute('height');
   }
 }

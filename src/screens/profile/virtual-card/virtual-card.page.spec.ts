@@ -35,7 +35,7 @@ describe('VirtualCardPage', () => {
   it('shows the logo, the barcode of the code spelt out and printed, and follows the member record', async () => {
     const { element, change } = await render('2900012345678');
     expect(element.querySelector('img.card-logo')?.getAttribute('src')).toBe('assets/icons/bv_club_logo.png');
-    expect(element.querySelector('app-barcode svg')?.getAttribute('aria-label')).toBe('2900012345678');
+    expect(element.querySelector('app-barcode img')?.getAttribute('alt')).toBe('2900012345678');
     expect(element.querySelector('app-barcode')?.getAttribute('aria-hidden')).toBe('true');
     expect(cardImage(element)?.getAttribute('aria-label')).toBe('Código de la tarjeta: 2 9 0 0 0 1 2 3 4 5 6 7 8');
     const printed = element.querySelector('.card-code');
@@ -50,7 +50,7 @@ describe('VirtualCardPage', () => {
     expect(textOf(element.querySelector('.card-text'))).toMatch(/^Este código permite que puedas identificarte/);
 
     await change('ABC-2900012345685');
-    expect(element.querySelector('app-barcode svg')?.getAttribute('aria-label')).toBe('ABC-2900012345685');
+    expect(element.querySelector('app-barcode img')?.getAttribute('alt')).toBe('ABC-2900012345685');
     expect(cardImage(element)?.getAttribute('aria-label')).toBe(
       'Código de la tarjeta: A B C - 2 9 0 0 0 1 2 3 4 5 6 8 5',
     );
@@ -154,7 +154,7 @@ describe('VirtualCardPage', () => {
         expect(shownMarks(mark)).toBe(0);
 
         await change('2900012345678');
-        expect(element.querySelector('app-barcode svg')?.getAttribute('width')).toMatch(/^\d/);
+        expect(element.querySelector('app-barcode img')?.getAttribute('width')).toMatch(/^\d/);
         expect(shownMarks(mark)).toBe(1);
         await change('2900012345685');
         await change('2900012345678');
@@ -173,7 +173,7 @@ describe('VirtualCardPage', () => {
       Object.defineProperty(performance, 'mark', { value: undefined, configurable: true, writable: true });
       try {
         const { element } = await render('2900012345678');
-        expect(element.querySelector('app-barcode svg')?.getAttribute('width')).toMatch(/^\d/);
+        expect(element.querySelector('app-barcode img')?.getAttribute('width')).toMatch(/^\d/);
         expect(element.querySelector('.card-code')?.textContent.replace(/\s/g, '')).toBe('2900012345678');
       } finally {
         Object.defineProperty(performance, 'mark', { value: original, configurable: true, writable: true });

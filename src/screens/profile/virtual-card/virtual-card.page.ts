@@ -31,7 +31,8 @@ export const BARCODE_SHOWN_MARK = 'club-card-barcode-shown';
 
 /**
  * The member's club card: the club logo and the barcode of the member's in-store code, which the
- * tills scan. The barcode sits in a white surround wide enough for the quiet zone that CODE128
+ * tills scan. The barcode is drawn as a picture, so that it and not the logo is the screen's
+ * largest contentful paint. The barcode sits in a white surround wide enough for the quiet zone that CODE128
  * needs (10 modules each side, with the drawing's own margin) whatever the theme, and is drawn at a
  * size where each bar is a whole number of device pixels. Below it the code is printed large, in
  * groups of four, for a cashier who has to type it; screen readers hear it one character at a time.
@@ -119,17 +120,17 @@ export class VirtualCardPage {
   /** Sizes the drawing so that each bar is a whole number of device pixels and it fits its surround. */
   private fitBarcode(): void {
     const zone = this.quietZone()?.nativeElement;
-    const svg = zone?.querySelector('svg');
-    const drawn = Number.parseFloat(svg?.getAttribute('width') ?? '');
-    if (!zone || !svg || !Number.isFinite(drawn) || drawn <= 0) return;
+    const picture = zone?.querySelector<HTMLElement>('app-barcode img');
+    const drawn = Number.parseFloat(picture?.getAttribute('width') ?? '');
+    if (!zone || !picture || !Number.isFinite(drawn) || drawn <= 0) return;
     this.markBarcodeShown();
     const style = getComputedStyle(zone);
     const available = zone.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
     if (!(available > 0)) return;
     const width = `${wholeModuleWidth(drawn, BAR_WIDTH, available, window.devicePixelRatio || 1)}px`;
-    if (svg.style.width !== width) {
-      svg.style.width = width;
-      svg.style.maxWidth = 'none';
+    if (picture.style.width !== width) {
+      picture.style.width = width;
+      picture.style.maxWidth = 'none';
     }
   }
 
