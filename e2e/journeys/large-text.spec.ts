@@ -66,8 +66,9 @@ test.describe('text at twice its size', () => {
     await expect(onboarding.getByRole('heading', { level: 2, name: 'BIENVENIDO A BRIVARA CLUB' })).toBeVisible();
     // Each slide in turn; the focus on its dot holds the carousel still.
     const dots = onboarding.getByRole('button', { name: /^Ir a la diapositiva/ });
+    // The start's loading indicator may still hide the screen from assistive technology for a moment.
+    await expect.poll(() => dots.count()).toBeGreaterThan(1);
     const slides = await dots.count();
-    expect(slides).toBeGreaterThan(1);
     for (let slide = slides; slide >= 1; slide--) {
       await onboarding.getByRole('button', { name: `Ir a la diapositiva ${slide}` }).click();
       await checkScreen(page, `onboarding-${slide}`, onboarding, [
