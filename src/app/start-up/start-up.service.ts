@@ -72,8 +72,6 @@ export class StartUpService {
     await nextTask();
     this.checkVersion().catch((error: unknown) => this.log.error('Version check', error));
     await nextTask();
-    // The restore does not wait for these: a backend that takes the connection and never
-    // answers must not hold the session back.
     await this.loadConfigRegistration();
     this.devicePlatform.resume.subscribe(() => undefined);
   }
