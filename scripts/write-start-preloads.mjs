@@ -8,6 +8,7 @@
 //
 // Opening screens: the card (the "Mi tarjeta" shortcut), home (its address, or the start path with a session
 // kept in the browser's storage) and onboarding (the start path without one). Other addresses get nothing.
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -106,7 +107,15 @@ function main() {
   const indexFile = join(dist, 'browser', 'index.html');
   if (!existsSync(statsFile)) throw new Error(`No ${statsFile}: build with "statsJson" on`);
   const files = screenFiles(JSON.parse(readFileSync(statsFile, 'utf8')));
-  writeFileSync(indexFile, withPreloads(readFileSync(indexFile, 'utf8'), preloadScript(files)));
+  const html = withPreloads(readFileSync(indexFile, 'utf8'), preloadScript(files));
+  writeFileSync(indexFile, html);
+  // The service worker checks each file it keeps against the hash its manifest gives.
+  const manifestFile = join(dist, 'browser', 'ngsw.json');
+  if (existsSync(manifestFile)) {
+    const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+    manifest.hashTable['/index.html'] = createHash('sha1').update(html).digest('hex');
+    writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
+  }
   const counts = Object.entries(files).map(([screen, list]) => `${screen} ${list.length}`);
   console.log(`Start preloads written into ${indexFile}: ${counts.join(', ')} files`);
 }
