@@ -41,11 +41,15 @@ async function openInApp(page, appUrl, path) {
   }, path);
 }
 
-/** ms from navigation start to the mark `mark`, on a fresh context holding `storage` on `origin`. */
-export async function coldStart(browser, { url, origin, storage = {}, mark, cpu, network, blocked }) {
+/**
+ * ms from navigation start to the mark `mark`, on a fresh context holding `storage` on `origin`. `phone` starts it as
+ * the phone builds start, which carry their files and never register the browser build's service worker.
+ */
+export async function coldStart(browser, { url, origin, storage = {}, mark, cpu, network, blocked, phone = false }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     storageState: storageState(origin, storage),
+    serviceWorkers: phone ? 'block' : 'allow',
   });
   try {
     const page = await context.newPage();

@@ -140,6 +140,8 @@ async function main() {
           cpu: 4,
           network,
           blocked: offline ? [`${SANDBOX}/*`] : [],
+          // Files local: the phones' start, which has no service worker. Over the network: the browser build's.
+          phone: network === null,
         });
       try {
         if (only.has('start')) {

@@ -17,6 +17,6 @@ if (opensAtCard(window.location.pathname)) {
   preloadHomeScreen();
 }
 
-registerAppFiles();
-
-bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error('Start failed', error));
+const started = bootstrapApplication(AppComponent, appConfig);
+started.catch((error: unknown) => console.error('Start failed', error));
+registerAppFiles(started.then((app) => app.whenStable()));
