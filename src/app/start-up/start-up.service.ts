@@ -1,12 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  NavigationSkipped,
-  Router,
-  type Event as RouterEvent,
-} from '@angular/router';
+import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom } from 'rxjs';
@@ -18,7 +11,7 @@ import { DevicePlatform } from '@core/platform/device/device-platform';
 import { PersistentKeyValueStore } from '@core/platform/key-value-store/persistent-key-value-store';
 import { SystemBars } from '@core/platform/system-bars/system-bars';
 import { START_UP_ANSWER_LIMIT_MS, withinLimit } from '@core/session/answer-limit';
-import { FirstScreen, nextTask } from '@core/session/first-screen';
+import { FirstScreen, isNavigationOutcome, nextTask } from '@core/session/first-screen';
 import { LastKnownSession } from '@core/session/last-known-session.service';
 import { UserActions } from '@core/session/user.actions';
 import { ConfigRegistrationService } from '@screens/user/profile-flow/config-registration.service';
@@ -147,13 +140,4 @@ export class StartUpService {
       this.log.warn('System bars', error);
     }
   }
-}
-
-function isNavigationOutcome(event: RouterEvent): boolean {
-  return (
-    event instanceof NavigationEnd ||
-    event instanceof NavigationCancel ||
-    event instanceof NavigationError ||
-    event instanceof NavigationSkipped
-  );
 }

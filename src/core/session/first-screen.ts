@@ -59,7 +59,8 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function isNavigationOutcome(event: RouterEvent): boolean {
+/** Whether a router event ends a navigation, in whatever way. */
+export function isNavigationOutcome(event: RouterEvent): boolean {
   return (
     event instanceof NavigationEnd ||
     event instanceof NavigationCancel ||
