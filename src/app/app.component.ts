@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonicRouterOutlet } from '@shared/router-outlet/router-outlet.component';
 import { DiagnosticLog } from '@core/diagnostic-log/diagnostic-log.service';
-import { RootRouterOutlet } from './ionic/root-router-outlet.component';
 import { StartUpService } from './start-up/start-up.service';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, RootRouterOutlet],
+  imports: [IonApp, IonicRouterOutlet],
   template: `<ion-app><ion-router-outlet /></ion-app>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

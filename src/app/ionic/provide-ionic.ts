@@ -9,7 +9,7 @@ import { type IonicConfig, initialize } from '@ionic/core/components';
  * What Ionic's `provideIonicAngular()` provides, less its modal and popover controllers: those two define their
  * overlay's component as they are created, so providing them at the root puts both components in the first
  * download. The app reaches modals through `OverlayControllers`, which loads the controller on first use. The
- * pieces come from their own files, not from the barrel of Ionic's Angular layer (see `RootRouterOutlet`).
+ * pieces come from their own files, not from the barrel of Ionic's Angular layer (see `IonicRouterOutlet`).
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([

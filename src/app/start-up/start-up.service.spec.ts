@@ -22,7 +22,7 @@ const card = { code: '2900012345678', firstName: 'Lucía', discount: 5 };
  * Start-up with every neighbour stubbed; the registration settings answer when `settings` resolves,
  * and the first screen is drawn when `drawn` does.
  */
-function setUp(stored: Record<string, string>, settings: Promise<boolean>, drawn = Promise.resolve()) {
+function setUp(stored: Record<string, string>, settings: Promise<boolean>, drawn = Promise.resolve(), url = '/') {
   const dispatched: { type: string }[] = [];
   const asked: string[] = [];
   TestBed.configureTestingModule({
@@ -32,7 +32,12 @@ function setUp(stored: Record<string, string>, settings: Promise<boolean>, drawn
       { provide: Store, useValue: { dispatch: (action: { type: string }) => dispatched.push(action) } },
       {
         provide: Router,
-        useValue: { navigateByUrl: vi.fn(() => Promise.resolve(true)), currentNavigation: () => null, events: EMPTY },
+        useValue: {
+          navigateByUrl: vi.fn(() => Promise.resolve(true)),
+          currentNavigation: () => null,
+          events: EMPTY,
+          url,
+        },
       },
       { provide: TranslateService, useValue: { use: () => of({}) } },
       { provide: FirstScreen, useValue: { drawn: () => drawn } },
@@ -112,6 +117,26 @@ describe('StartUpService', () => {
       expect(asked()).toEqual(['push registration', 'tracking permission', 'version check', 'settings']);
     },
   );
+
+  it('at the card, restores the kept session only once the card is drawn, with the push registration after it', async () => {
+    let draw!: () => void;
+    const { service, types, asked } = setUp(
+      { lang: 'es', tokens: JSON.stringify(tokens), 'club-card': JSON.stringify(card) },
+      Promise.resolve(true),
+      new Promise<void>((resolve) => (draw = resolve)),
+      '/tabs/profile/virtual-card',
+    );
+    const started = service.initializeApp();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(types()).toEqual([UserActions.keptCardLoaded.type]);
+    expect(asked()).toEqual([]);
+
+    draw();
+    await vi.runAllTimersAsync();
+    await started;
+    expect(types()).toEqual([UserActions.keptCardLoaded.type, UserActions.restoreTokens.type]);
+    expect(asked()).toEqual(['push registration', 'tracking permission', 'version check', 'settings']);
+  });
 
   it.each([
     ['without a stored session', { 'club-card': JSON.stringify(card) }],

@@ -13,6 +13,7 @@ import { SystemBars } from '@core/platform/system-bars/system-bars';
 import { START_UP_ANSWER_LIMIT_MS, withinLimit } from '@core/session/answer-limit';
 import { FirstScreen, isNavigationOutcome, nextTask } from '@core/session/first-screen';
 import { LastKnownSession } from '@core/session/last-known-session.service';
+import { onCardScreen } from '@core/session/session-routes';
 import { UserActions } from '@core/session/user.actions';
 import { ConfigRegistrationService } from '@screens/user/profile-flow/config-registration.service';
 import { IdfaService } from '@screens/consent/idfa.service';
@@ -53,7 +54,13 @@ export class StartUpService {
     this.disableConsoleLogInProd();
     // With a session to restore, a notification that opened the app decides where the restore
     // lands: the push registration, which receives it, keeps its place ahead of the restore.
-    if (await this.lastKnownSession.isKept()) this.registerForPush();
+    if (onCardScreen(this.router)) {
+      // A start at the card (the "Mi tarjeta" shortcut, at the till): the kept card is all it shows,
+      // so the restore's requests and answers wait until the card is on the glass.
+      await this.firstScreen.drawn();
+    } else if (await this.lastKnownSession.isKept()) {
+      this.registerForPush();
+    }
     await this.restoreSession();
     await this.firstScreen.drawn();
     await nextTask();

@@ -6,22 +6,23 @@ import {
   type QueryList,
   ViewChild,
 } from '@angular/core';
-import { IonTabs as IonTabsBase } from '@ionic/angular/common';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTabs as IonTabsBase } from '@ionic-common/directives/navigation/tabs';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonicRouterOutlet } from '@shared/router-outlet/router-outlet.component';
 
 /**
- * `ion-tabs` as Ionic's standalone wrapper declares it, but with the tab bar and tab taken from
- * their own entry points. Ionic's wrapper takes them from its barrel of every component, which
- * makes the tabs file load, and evaluate at each start, components no tab needs on opening
- * (refresher, progress bar, card, fab, date button…).
+ * `ion-tabs` as Ionic's standalone wrapper declares it, but with the tab bar, the tab, the base
+ * class and the outlet taken from their own files. Ionic's wrapper takes them from its barrels of
+ * every component and of its whole Angular layer, which makes the tabs file load, and evaluate at
+ * each start, what no tab needs on opening (refresher, progress bar, card, fab, date button…, the
+ * form-control accessors and with them `@angular/forms`).
  */
 @Component({
   // The element Ionic's styles and the screen lookups (front-screen.ts) know the tabs by.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-tabs',
-  imports: [IonRouterOutlet],
+  imports: [IonicRouterOutlet],
   template: `
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
@@ -62,7 +63,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 export class TabOutlet extends IonTabsBase {
   // The base class reads these four as query lists, which Ionic asks each subclass to declare.
   /* eslint-disable @angular-eslint/prefer-signals */
-  @ViewChild('outlet', { read: IonRouterOutlet, static: false }) override outlet!: IonRouterOutlet;
+  @ViewChild('outlet', { read: IonicRouterOutlet, static: false }) override outlet!: IonicRouterOutlet;
   @ContentChild(IonTabBar, { static: false }) override tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) override tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) override tabs!: QueryList<IonTab>;

@@ -2,7 +2,7 @@ import type { Type } from '@angular/core';
 import { of, throwError } from 'rxjs';
 import type { Customer } from '@core/session/customer';
 import { configureFlow, fire, press, render, settle } from '@screens/user/profile-flow/testing/flow-test-bed';
-import { PERSONAL_INFO_MENU } from '@screens/user/questionnaires/questionnaire-screen';
+import { PERSONAL_INFO_MENU } from '@screens/user/questionnaires/personal-info-menu';
 import { ChangeAddressPage } from './change-address/change-address.page';
 import { ChangeClothesPage } from './change-clothes/change-clothes.page';
 import { ChangeFamilyPage } from './change-family/change-family.page';

@@ -1,6 +1,6 @@
 import type { Routes } from '@angular/router';
 import { LoggedInGuard } from '@core/session/logged-in.guard';
-import { PERSONAL_INFO_MENU } from '@screens/user/questionnaires/questionnaire-screen';
+import { PERSONAL_INFO_MENU } from '@screens/user/questionnaires/personal-info-menu';
 import { MemberGuard } from './member-guard/member.guard';
 
 /**

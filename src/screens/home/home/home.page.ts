@@ -10,7 +10,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Store } from '@ngrx/store';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DiagnosticLog } from '@core/diagnostic-log/diagnostic-log.service';
@@ -18,6 +17,7 @@ import { HardwareBackButton } from '@core/platform/hardware-back-button/hardware
 import { AcummulatedDiscountComponent } from '@core/session/discount/acummulated-discount.component';
 import { UserActions } from '@core/session/user.actions';
 import { cardOutline, chevronForward, cubeOutline } from 'ionicons/icons';
+import { IonicRouterOutlet } from '@shared/router-outlet/router-outlet.component';
 import { OfflineBannerComponent } from '@shared/offline-banner/offline-banner.component';
 import { BlogItemComponent } from '../blog-item/blog-item.component';
 import { CarousselProductComponent } from '../caroussel-product/caroussel-product.component';
@@ -60,7 +60,7 @@ export class HomePage implements OnDestroy {
   private readonly content = inject(HomeContent);
   private readonly store = inject(Store);
   private readonly router = inject(Router);
-  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly outlet = inject(IonicRouterOutlet, { optional: true });
   private readonly log = inject(DiagnosticLog);
   private readonly interactions = inject(HomeInteractions);
   private readonly backButtonBlock = new BackButtonBlock(inject(HardwareBackButton));

@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { throwError } from 'rxjs';
 import type { Customer } from '@core/session/customer';
-import { PERSONAL_INFO_MENU } from '@screens/user/questionnaires/questionnaire-screen';
+import { PERSONAL_INFO_MENU } from '@screens/user/questionnaires/personal-info-menu';
 import { configureFlow, fire, press, render, settle, text } from '@screens/user/profile-flow/testing/flow-test-bed';
 import { fieldMessages } from '@screens/user/sign-in/form-page.testing';
 import { PersonalDataPage } from './personal-data.page';

@@ -14,7 +14,7 @@ import { PressGuard } from '@screens/user/profile-flow/press-guard';
 import { ProfileFlowService } from '@screens/user/profile-flow/profile-flow.service';
 import { DateWheelComponent } from '@screens/user/questionnaires/date-wheel/date-wheel.component';
 import { toCalendarDate } from '@shared/calendar-date/calendar-date';
-import { PERSONAL_INFO_MENU } from '@screens/user/questionnaires/questionnaire-screen';
+import { PERSONAL_INFO_MENU } from '@screens/user/questionnaires/personal-info-menu';
 import { fieldMessage, type MessageTable, watchForm } from '@screens/user/sign-in/form-messages';
 import { customValidators } from '@screens/user/validation/custom-validators.service';
 import { FormScreenBase } from '@screens/user/validation/form-screen-base';

@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DiagnosticLog } from '@core/diagnostic-log/diagnostic-log.service';
 import { ConfigRegistrationService } from '@screens/user/profile-flow/config-registration.service';
-import { PERSONAL_INFO_MENU } from '@screens/user/questionnaires/questionnaire-screen';
+import { PERSONAL_INFO_MENU } from '@screens/user/questionnaires/personal-info-menu';
 import { HeaderComponent } from '@shared/header/header.component';
 import { PROFILE_ROUTE } from '../hub-navigation/profile-routes';
 

@@ -6,10 +6,8 @@ import type { Customer } from '@core/session/customer';
 import { loggedUser } from '@core/session/user.selectors';
 import { type ProfileBody, ProfileFlowService } from '../profile-flow/profile-flow.service';
 import { PressGuard } from '../profile-flow/press-guard';
+import { PERSONAL_INFO_MENU } from './personal-info-menu';
 import { type FormControls, FormScreenBase } from '../validation/form-screen-base';
-
-/** Where a profile editor returns after saving, unless its route says otherwise. */
-export const PERSONAL_INFO_MENU = '/tabs/profile/personal-info-menu';
 
 /**
  * The common frame of a questionnaire: Continue saves and moves on through the flow, the back arrow goes

@@ -22,7 +22,7 @@ import { loggedUser } from '@core/session/user.selectors';
 import { HeaderComponent } from '@shared/header/header.component';
 import { SAVE_FAILED_KEY, ProfileFlowService } from '../profile-flow/profile-flow.service';
 import { PressGuard } from '../profile-flow/press-guard';
-import { PERSONAL_INFO_MENU } from '../questionnaires/questionnaire-screen';
+import { PERSONAL_INFO_MENU } from '../questionnaires/personal-info-menu';
 import { FormScreenBase } from '../validation/form-screen-base';
 
 export const DEFAULT_COUNTRY = 'ES';

@@ -16,10 +16,11 @@ import { defineCustomElement } from '@ionic/core/components/ion-router-outlet.js
 defineCustomElement();
 
 /**
- * The app's outermost `ion-router-outlet`: Ionic's standalone outlet, built on the same base class, taken from its
- * own file. Ionic's standalone one reaches that class through the barrel of its whole Angular layer, which makes
- * every part of that layer a lazy screen uses (the form-control accessors and with them `@angular/forms`, the
- * modal and popover directives…) part of the first download. The outlets inside the tabs stay Ionic's own.
+ * `ion-router-outlet`, the app's own and the tabs': Ionic's standalone outlet, built on the same base class, taken
+ * from its own file. Ionic's standalone one reaches that class through the barrel of its whole Angular layer, which
+ * makes every part of that layer any lazy screen uses (the form-control accessors and with them `@angular/forms`,
+ * the modal and popover directives…) part of whatever loads the outlet: the first download, and the tabs with
+ * every screen under them.
  */
 @Component({
   // The host is Ionic's own element, which draws the transitions between pages.
@@ -30,7 +31,7 @@ defineCustomElement();
   changeDetection: ChangeDetectionStrategy.Default,
   template: '<ng-container #outletContent><ng-content></ng-content></ng-container>',
 })
-export class RootRouterOutlet extends IonRouterOutletBase {
+export class IonicRouterOutlet extends IonRouterOutletBase {
   // `static` so that the pages go inside the outlet, not beside it, from the first change detection on; the base
   // class reads it as a plain field.
   // eslint-disable-next-line @angular-eslint/prefer-signals
@@ -45,7 +46,7 @@ export class RootRouterOutlet extends IonRouterOutletBase {
       inject(Router),
       inject(NgZone),
       inject(ActivatedRoute),
-      inject(RootRouterOutlet, { optional: true, skipSelf: true }) ?? undefined,
+      inject(IonicRouterOutlet, { optional: true, skipSelf: true }) ?? undefined,
     );
   }
 }
