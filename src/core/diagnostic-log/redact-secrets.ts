@@ -33,6 +33,8 @@ const queryMember = new RegExp(`((?:^|[?&;])(?:${namePattern})=)([^&#\\s]*?)(?=$
 const headerLine = /\b((?:authorization|x-csrf-token)\s*:\s*)(?!\[REDACTED\])(?:Bearer\s+)?[^\s,;"'}]+/gi;
 /** A bearer credential anywhere in a text. */
 const bearer = /\b(Bearer\s+)(?!\[REDACTED\])[^\s,;"'}]+/gi;
+/** Every pattern above needs one of these words: a text without any of them carries no secret. */
+const mention = new RegExp(`${namePattern}|bearer`, 'i');
 
 const MAX_DEPTH = 12;
 
@@ -49,6 +51,8 @@ export function redactSecrets(value: unknown): unknown {
 
 /** A text with every secret it carries masked (JSON members, query values, bearer credentials). */
 export function redactText(text: string): string {
+  // Most texts (a catalogue's, a product's) name no secret: one look instead of five replacements.
+  if (!mention.test(text)) return text;
   const whole = redactJsonText(text);
   if (whole !== null) return whole;
   return text

@@ -550,6 +550,7 @@ describe('backendInterceptors', () => {
       });
       watch(http.patch(`${apiUrl}/hybris/users/current/updateProfile`, { sports: 'running' }));
       (await requestsTo(backend, `${apiUrl}/hybris/users/current/updateProfile`))[0].flush({});
+      log.flush();
 
       const all = written.join('\n');
       expect(written).toHaveLength(2);
