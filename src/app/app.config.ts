@@ -5,13 +5,14 @@ import { type ApplicationConfig, ErrorHandler, LOCALE_ID, provideBrowserGlobalEr
 import { RouteReuseStrategy, TitleStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideEffects } from '@ngrx/effects';
-import { provideState, provideStore } from '@ngrx/store';
+import { META_REDUCERS, provideState, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { APP_CONFIG } from '@core/config/app-config';
 import { alertEffects, alertFeature } from '@core/backend/notices/alert.feature';
 import { loadingSpinnerEffects, loadingSpinnerFeature } from '@core/backend/notices/loading-spinner.feature';
 import { backendInterceptors } from '@core/backend/pipeline/backend-interceptors';
+import { DiagnosticLog } from '@core/diagnostic-log/diagnostic-log.service';
 import { provideScreenAfterOverlays } from '@core/backend/screen-after-overlays';
 import { MemberPresence } from '@core/marketing/member-presence';
 import { providePlatform } from '@core/platform/provide-platform';
@@ -51,7 +52,6 @@ export const appConfig: ApplicationConfig = {
     provideStore(
       {},
       {
-        metaReducers: environment.production ? [] : [actionLogger],
         runtimeChecks: {
           strictStateImmutability: true,
           strictActionImmutability: true,
@@ -62,6 +62,9 @@ export const appConfig: ApplicationConfig = {
         },
       },
     ),
+    environment.production
+      ? []
+      : { provide: META_REDUCERS, useFactory: actionLogger, deps: [DiagnosticLog], multi: true },
     provideState(alertFeature),
     provideState(loadingSpinnerFeature),
     provideState(userFeature),
