@@ -484,6 +484,32 @@ describe('backendInterceptors', () => {
 
       expect(loadings.created).toHaveLength(1);
     });
+
+    it('shows none while a screen keeps it off, closes the one showing then, and shows again once released', async () => {
+      vi.useFakeTimers();
+      const { http, backend, loadings } = setUp();
+      const indicator = TestBed.inject(RequestLoadingIndicator);
+
+      watch(http.get(otherUrl));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loadings.showing).toHaveLength(1);
+      const release = indicator.keepOff();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loadings.showing).toHaveLength(0);
+
+      watch(http.get(memberUrl));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loadings.created).toHaveLength(1);
+      backend.expectOne(otherUrl).flush([]);
+      backend.expectOne(memberUrl).flush({});
+
+      release();
+      release();
+      watch(http.get(`${otherUrl}/2`));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loadings.created).toHaveLength(2);
+      expect(loadings.showing).toHaveLength(1);
+    });
   });
 
   describe('connectivity', () => {

@@ -10,6 +10,9 @@ export const LOADING_MAX_MS = 4000;
 /**
  * The loading indicator shared by every request of the pipeline: one on screen for requests that
  * follow each other within `LOADING_CLOSE_DELAY_MS`, closed that long after the last answer.
+ *
+ * While a screen keeps it off (`keepOff`: the club card, whose barcode the till must read through
+ * nothing), requests show no indicator, and the one showing when it starts is closed.
  */
 @Injectable({ providedIn: 'root' })
 export class RequestLoadingIndicator {
@@ -18,11 +21,12 @@ export class RequestLoadingIndicator {
   private closeTimer: ReturnType<typeof setTimeout> | undefined;
   /** An indicator being created and shown; concurrent requests wait for it instead of adding another. */
   private opening: Promise<void> | null = null;
+  private keptOff = 0;
 
   /** A request is leaving: keep or put an indicator on screen. */
   requestStarted(): void {
     this.cancelClose();
-    if (this.opening) return;
+    if (this.opening || this.keptOff > 0) return;
     this.opening = this.openUnlessShowing()
       .catch((error: unknown) => this.log.warn('Loading indicator could not be shown', error))
       .finally(() => (this.opening = null));
@@ -35,6 +39,22 @@ export class RequestLoadingIndicator {
       this.closeTimer = undefined;
       void this.closeTop();
     }, LOADING_CLOSE_DELAY_MS);
+  }
+
+  /**
+   * Keeps the indicator off the screen until the returned release is called (once is enough; later
+   * calls do nothing), closing the one showing now.
+   */
+  keepOff(): () => void {
+    this.keptOff++;
+    this.cancelClose();
+    void this.closeTop();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.keptOff--;
+    };
   }
 
   private cancelClose(): void {

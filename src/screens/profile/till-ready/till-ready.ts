@@ -1,4 +1,5 @@
 import { DestroyRef, type Signal, computed, effect, inject, signal, untracked } from '@angular/core';
+import { RequestLoadingIndicator } from '@core/backend/pipeline/request-loading-indicator.service';
 import { DiagnosticLog } from '@core/diagnostic-log/diagnostic-log.service';
 import { DevicePlatform } from '@core/platform/device/device-platform';
 import { ScreenWake } from '@core/platform/screen-wake/screen-wake';
@@ -12,7 +13,8 @@ export interface TillReadyView {
 }
 
 /**
- * Screen at full brightness and kept awake while a barcode the till must read is on screen: while
+ * Screen at full brightness and kept awake, with no request loading indicator over it, while a
+ * barcode the till must read is on screen: while
  * `barcodeShown` holds, the page is in front and the app is in the foreground. Everything is put
  * back as soon as one of these ends (the background right away, not at the next render), and when
  * the page goes away. The facility itself lets the screen sleep again after 5 minutes.
@@ -23,15 +25,19 @@ export function tillReady(barcodeShown: Signal<boolean>): TillReadyView {
   const devicePlatform = inject(DevicePlatform);
   const log = inject(DiagnosticLog);
   const destroyRef = inject(DestroyRef);
+  const requestIndicator = inject(RequestLoadingIndicator);
 
   const inFront = signal(true);
   const foreground = signal(true);
   const wanted = computed(() => inFront() && foreground() && barcodeShown());
   let held = false;
+  let releaseIndicator: (() => void) | null = null;
 
   const apply = (hold: boolean): void => {
     if (hold === held) return;
     held = hold;
+    releaseIndicator?.();
+    releaseIndicator = hold ? requestIndicator.keepOff() : null;
     const change = hold ? screenWake.keepAwakeAndBright() : screenWake.restore();
     change.catch((error: unknown) => log.warn('Screen brightness / keep-awake', error));
   };

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { ClubCard } from '@core/session/club-card';
 import { cardHolder, userRadirUzadCode } from '@core/session/user.selectors';
 import { MockStore } from '@ngrx/store/testing';
+import { RequestLoadingIndicator } from '@core/backend/pipeline/request-loading-indicator.service';
 import { FakeDevicePlatform, FakeScreenWake } from '@testing/provide-fake-platform';
 import { configureHistoryTestBed, settle, textOf } from '@shared/order-rows/testing/history-test-bed';
 import { BARCODE_SHOWN_MARK, VirtualCardPage } from './virtual-card.page';
@@ -12,6 +13,7 @@ describe('VirtualCardPage', () => {
   afterEach(() => {
     userRadirUzadCode.clearResult();
     cardHolder.clearResult();
+    vi.restoreAllMocks();
   });
 
   async function render(code: string | null, holder: ClubCard | null = null) {
@@ -112,6 +114,26 @@ describe('VirtualCardPage', () => {
 
     fixture.destroy();
     await vi.waitFor(() => expect(shown()).toEqual(dimmed));
+  });
+
+  it('keeps the request loading indicator off the barcode while it is in front', async () => {
+    let holds = 0;
+    vi.spyOn(RequestLoadingIndicator.prototype, 'keepOff').mockImplementation(() => {
+      holds++;
+      return () => holds--;
+    });
+    const { fixture } = await render('2900012345678');
+    expect(holds).toBe(1);
+
+    fixture.componentInstance.ionViewWillLeave();
+    await settle(fixture);
+    expect(holds).toBe(0);
+    fixture.componentInstance.ionViewWillEnter();
+    await settle(fixture);
+    expect(holds).toBe(1);
+
+    fixture.destroy();
+    expect(holds).toBe(0);
   });
 
   it('lets the screen sleep after 5 minutes with the card still open, keeping it bright', async () => {
