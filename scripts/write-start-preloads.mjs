@@ -18,7 +18,7 @@ export const SCREENS = {
     'src/app/tabs/tabs.routes.ts',
     'src/screens/profile/profile.routes.ts',
     'src/screens/profile/virtual-card/virtual-card.page.ts',
-    'node_modules/jsbarcode/bin/JsBarcode.js',
+    'src/shared/barcode/draw-code128.ts',
   ],
   home: ['src/app/tabs/tabs.routes.ts', 'src/screens/home/home.routes.ts', 'src/screens/home/home/home.page.ts'],
   onboarding: [

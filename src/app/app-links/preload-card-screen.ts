@@ -10,7 +10,7 @@ export function preloadCardScreen(): void {
     import('../tabs/tabs.routes'),
     import('@screens/profile/profile.routes'),
     import('@screens/profile/virtual-card/virtual-card.page'),
-    import('jsbarcode'),
+    import('@shared/barcode/draw-code128'),
   ]).catch(() => undefined); // the router asks again, and reports a failure, when it needs them
 }
 

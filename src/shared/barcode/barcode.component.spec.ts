@@ -27,10 +27,10 @@ function pictureDrawing(img: HTMLImageElement): Document {
 }
 
 describe('BarcodeComponent', () => {
-  /** The host's barcode, once the drawing library is in and the view is stable. */
+  /** The host's barcode, once the drawer is in and the view is stable. */
   async function drawn(fixture: { whenStable(): Promise<unknown>; nativeElement: unknown }): Promise<SVGElement> {
     await fixture.whenStable();
-    await import('jsbarcode');
+    await import('./draw-code128');
     return (fixture.nativeElement as HTMLElement).querySelector('svg')!;
   }
 
@@ -60,7 +60,7 @@ describe('BarcodeComponent', () => {
   it('as a picture, shows the same drawing in an img, sized once it can be shown, with no SVG in the page', async () => {
     const fixture = TestBed.createComponent(PictureHost);
     await fixture.whenStable();
-    await import('jsbarcode');
+    await import('./draw-code128');
     const element = fixture.nativeElement as HTMLElement;
     const img = element.querySelector('img')!;
     await vi.waitFor(() => expect(img.getAttribute('width')).toMatch(/^\d+$/));

@@ -8,29 +8,29 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import type JsBarcode from 'jsbarcode';
+import type { BarcodeOptions, drawCode128 } from './draw-code128';
 
-type BarcodeOptions = JsBarcode.BaseOptions;
 const SVG_NS = 'http://www.w3.org/2000/svg';
-type BarcodeRenderer = typeof JsBarcode;
+type BarcodeDrawer = typeof drawCode128;
 
-let renderer: Promise<BarcodeRenderer> | null = null;
+let drawer: Promise<BarcodeDrawer> | null = null;
 
-/** The barcode library loads with the first barcode shown, not at start-up. */
-function loadRenderer(): Promise<BarcodeRenderer> {
-  renderer ??= import('jsbarcode').then(
-    (module) => module.default,
+/** The barcode drawer loads with the first barcode shown, not at start-up. */
+function loadDrawer(): Promise<BarcodeDrawer> {
+  drawer ??= import('./draw-code128').then(
+    (module) => module.drawCode128,
     (error: unknown) => {
-      renderer = null;
+      drawer = null;
       throw error;
     },
   );
-  return renderer;
+  return drawer;
 }
 
 /**
- * Draws `value` as a barcode (CODE128 by default) in an SVG. Every change of a setting redraws it;
- * an empty value, or one the format cannot encode, leaves the drawing empty.
+ * Draws `value` as a CODE128 barcode in an SVG (`format` CODE128, the default, or CODE128A, CODE128B or
+ * CODE128C). Every change of a setting redraws it; an empty value, one the format cannot encode, or any other
+ * format leaves the drawing empty.
  *
  * With `picture`, the same drawing is shown as a picture (an `img` of the SVG, its bars on whole
  * pixels as `shape-rendering: crispEdges` draws them) and not as an SVG in the page: a screen whose
@@ -115,9 +115,9 @@ export class BarcodeComponent {
       clear(svg, img);
       return;
     }
-    let render: BarcodeRenderer;
+    let render: BarcodeDrawer;
     try {
-      render = await loadRenderer();
+      render = await loadDrawer();
     } catch {
       clear(svg, img);
       return;
