@@ -72,7 +72,7 @@ describe('StartUpService', () => {
 
   it('puts the kept card and member in the store before any answer, and restores without waiting for the settings', async () => {
     const member = { value: { uid: 'ana@example.com', customerId: 'c1', firstName: 'Ana' }, savedAt: 1 };
-    const { service, types } = setUp(
+    const { service, types, asked } = setUp(
       {
         tokens: JSON.stringify(tokens),
         'club-card': JSON.stringify(card),
@@ -89,7 +89,9 @@ describe('StartUpService', () => {
       UserActions.restoreTokens.type,
     ]);
 
-    // The settings are asked for a few steps (tasks) into the start; their limit counts from there.
+    // The settings are asked for a few steps (tasks, and the fetch of their code) into the start; their limit
+    // counts from there.
+    await vi.waitFor(() => expect(asked()).toContain('settings'));
     await vi.advanceTimersByTimeAsync(START_UP_ANSWER_LIMIT_MS + 1000);
     await started;
   });

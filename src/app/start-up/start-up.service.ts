@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { TranslateService } from '@ngx-translate/core';
@@ -10,14 +10,11 @@ import { MktCloudService } from '@core/marketing/mkt-cloud.service';
 import { DevicePlatform } from '@core/platform/device/device-platform';
 import { PersistentKeyValueStore } from '@core/platform/key-value-store/persistent-key-value-store';
 import { SystemBars } from '@core/platform/system-bars/system-bars';
-import { START_UP_ANSWER_LIMIT_MS, withinLimit } from '@core/session/answer-limit';
 import { FirstScreen, isNavigationOutcome, nextTask } from '@core/session/first-screen';
 import { LastKnownSession } from '@core/session/last-known-session.service';
 import { onCardScreen } from '@core/session/session-routes';
 import { UserActions } from '@core/session/user.actions';
-import { ConfigRegistrationService } from '@screens/user/profile-flow/config-registration.service';
-import { IdfaService } from '@screens/consent/idfa.service';
-import { VersionService } from '../version-check/version.service';
+import type { StartUpLaterSteps } from './start-up-later-steps';
 
 /** What runs once per process start, in this order, once the platform is ready. */
 @Injectable({ providedIn: 'root' })
@@ -31,9 +28,7 @@ export class StartUpService {
   private readonly store = inject(Store);
   private readonly router = inject(Router);
   private readonly log = inject(DiagnosticLog);
-  private readonly idfaService = inject(IdfaService);
-  private readonly versionService = inject(VersionService);
-  private readonly configRegistrationService = inject(ConfigRegistrationService);
+  private readonly injector = inject(Injector);
   private readonly mktCloudService = inject(MktCloudService);
   private readonly lastKnownSession = inject(LastKnownSession);
   private readonly firstScreen = inject(FirstScreen);
@@ -44,7 +39,8 @@ export class StartUpService {
    * the home screen shows, and whose landing tab a notification decides). Everything else (the
    * push registration of a visitor, tracking permission, version check, registration settings; the
    * marketing cloud's visit too) waits until that screen has been drawn, and start-up gives the
-   * browser its turn between those steps.
+   * browser its turn between those steps. The code of the steps after the push registration
+   * (`StartUpLaterSteps`) is fetched only then: it is no part of the first download.
    */
   async initializeApp(): Promise<void> {
     await this.devicePlatform.ready();
@@ -63,27 +59,28 @@ export class StartUpService {
     }
     await this.restoreSession();
     await this.firstScreen.drawn();
+    const laterSteps = this.loadLaterSteps();
     await nextTask();
     this.registerForPush();
-    await nextTask();
-    this.idfaService
-      .handleTrackingPermissions()
-      .catch((error: unknown) => this.log.error('Tracking permission', error));
-    await nextTask();
-    this.checkVersion().catch((error: unknown) => this.log.error('Version check', error));
-    await nextTask();
-    await this.loadConfigRegistration();
+    await (await laterSteps)?.run();
     this.devicePlatform.resume.subscribe(() => undefined);
+  }
+
+  /** The steps after the push registration, once their code is here; null (logged) when it cannot be fetched. */
+  private async loadLaterSteps(): Promise<StartUpLaterSteps | null> {
+    try {
+      const { StartUpLaterSteps } = await import('./start-up-later-steps');
+      return this.injector.get(StartUpLaterSteps);
+    } catch (error: unknown) {
+      // A browser gone offline before it kept the app's files: the next start runs them.
+      this.log.warn('Start-up steps after the first screen not run', error);
+      return null;
+    }
   }
 
   /** Registers the device for push notifications, once per run. */
   private registerForPush(): void {
     this.mktCloudService.initPushNotifications().catch((error: unknown) => this.log.error('Push registration', error));
-  }
-
-  async checkVersion(): Promise<void> {
-    await this.versionService.initVersionCounter();
-    await this.versionService.checkVersion();
   }
 
   async restoreLanguage(): Promise<void> {
@@ -93,24 +90,6 @@ export class StartUpService {
       await this.persistentStore.set('lang', lang);
     }
     this.translate.use(lang).subscribe({ error: (error: unknown) => this.log.error('Catalogue', error) });
-  }
-
-  /**
-   * The profile flow's settings are wanted early, but a start without network must not
-   * strand a signed-in member: a failure here, or no answer within the start-up limit, is
-   * logged and the flow fetches them again when it first needs them.
-   */
-  async loadConfigRegistration(): Promise<void> {
-    try {
-      await withinLimit(
-        // Without an answer the member sees the offline screen or the kept home's banner, not a toast.
-        this.configRegistrationService.fetch({ quietWithoutAnswer: true }),
-        START_UP_ANSWER_LIMIT_MS,
-      );
-    } catch (error: unknown) {
-      this.log.warn('Registration-flow settings not loaded yet', error);
-    }
-    this.configRegistrationService.index = -1;
   }
 
   disableConsoleLogInProd(): void {
