@@ -9,27 +9,6 @@ export class MktCloudError extends Error {
   }
 }
 
-const MAX_MESSAGE = 300;
-
-/** The message of a failed answer: the OData error text, or the body text, shortened. */
-export function answerMessage(data: unknown): string {
-  let message: unknown = data;
-  if (typeof data === 'string') {
-    try {
-      message = JSON.parse(data) as unknown;
-    } catch {
-      message = data;
-    }
-  }
-  if (typeof message === 'object' && message !== null) {
-    const error = (message as { error?: { message?: { value?: unknown } | string } }).error;
-    const inner = typeof error?.message === 'object' ? error.message.value : error?.message;
-    message = typeof inner === 'string' ? inner : JSON.stringify(message);
-  }
-  const text = typeof message === 'string' ? message : String(message ?? '');
-  return text.length > MAX_MESSAGE ? `${text.slice(0, MAX_MESSAGE)}…` : text;
-}
-
 /** What the log shows of a failure: status and message, never the request or its headers. */
 export function describeFailure(error: unknown): string {
   if (error instanceof MktCloudError) return error.message;

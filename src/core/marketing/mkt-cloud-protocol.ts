@@ -88,6 +88,27 @@ export function permissionQuery(deviceToken: string): string {
     .join('&');
 }
 
+const MAX_MESSAGE = 300;
+
+/** The message of a failed answer: the OData error text, or the body text, shortened. */
+export function answerMessage(data: unknown): string {
+  let message: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      message = JSON.parse(data) as unknown;
+    } catch {
+      message = data;
+    }
+  }
+  if (typeof message === 'object' && message !== null) {
+    const error = (message as { error?: { message?: { value?: unknown } | string } }).error;
+    const inner = typeof error?.message === 'object' ? error.message.value : error?.message;
+    message = typeof inner === 'string' ? inner : JSON.stringify(message);
+  }
+  const text = typeof message === 'string' ? message : String(message ?? '');
+  return text.length > MAX_MESSAGE ? `${text.slice(0, MAX_MESSAGE)}…` : text;
+}
+
 /** Only the first "Ñ" of a sport code becomes "NY". */
 export function sportCodeForInterest(code: string): string {
   return code.replace('Ñ', 'NY');

@@ -5,61 +5,29 @@ import { DiagnosticLog } from '@core/diagnostic-log/diagnostic-log.service';
 import { APP_CONFIG } from '@core/config/app-config';
 import { DevicePlatform } from '@core/platform/device/device-platform';
 import { PersistentKeyValueStore } from '@core/platform/key-value-store/persistent-key-value-store';
-import type { NativeHttpRequest, NativeHttpResponse } from '@core/platform/native-http/native-http';
-import { NativeHttp } from '@core/platform/native-http/native-http';
+import type { NativeHttpResponse } from '@core/platform/native-http/native-http';
 import { PushChannel, type PushChannelNotification } from '@core/platform/push-channel/push-channel';
 import type { NotificationLaunch } from './notification-launch';
 import { MemberPresence } from './member-presence';
-import { MktCloudError, answerMessage, describeFailure } from './mkt-cloud-error';
-import {
-  CONTACT_ORIGIN,
-  CONTACT_SERVICE_READ,
-  CONTACT_SERVICE_WRITE,
-  COMMUNICATION_MEDIUM,
-  DEVICE_ORIGIN,
-  INTERACTION_SERVICE,
-  type InteractionType,
-  type PermissionValue,
-  SOURCE_SYSTEM,
-  SOURCE_SYSTEM_TYPE,
-  commerceSportCode,
-  entityKey,
-  eventNeedsSport,
-  interactionBody,
-  interactionFields,
-  localTimestamp,
-  permissionQuery,
-  registrationTimestamp,
-  tenantBase,
-} from './mkt-cloud-protocol';
+import { describeFailure } from './mkt-cloud-error';
+import type { InteractionType, PermissionValue } from './mkt-cloud-protocol';
+import type { MktCloudTenant } from './mkt-cloud-tenant';
 import { PushInbox } from './push-inbox';
 import type { PushNotification } from './push-notification';
 import { PushNotificationsBadge } from './push-notifications-badge';
-import { SportRelations } from './sport-relations';
 
 export const PUSH_TOKEN_KEY = 'push-token';
 const NOTIFICATIONS_ROUTE = '/tabs/notifications';
 
-function base64(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function header(headers: Record<string, string>, name: string): string | undefined {
-  const wanted = name.toLowerCase();
-  return Object.entries(headers).find(([key]) => key.toLowerCase() === wanted)?.[1];
-}
-
 /**
- * The phone's side of the marketing cloud: push registration and the inbox, and every request
- * to the tenant's OData services. Tenant requests go through the native HTTP client (not the
- * backend pipeline), each with a CSRF token fetched just before it.
+ * The phone's side of the marketing cloud: push registration, the notifications it receives and
+ * the inbox they go to, and whether one opened the app. The requests to the tenant's OData services
+ * (`MktCloudTenant`) are passed on: their code is fetched when the first of them is made, so that it
+ * is no part of the first download.
  */
 @Injectable({ providedIn: 'root' })
 export class MktCloudService implements NotificationLaunch {
   private readonly config = inject(APP_CONFIG);
-  private readonly http = inject(NativeHttp);
   private readonly persistentStore = inject(PersistentKeyValueStore);
   private readonly pushChannel = inject(PushChannel);
   private readonly devicePlatform = inject(DevicePlatform);
@@ -68,12 +36,12 @@ export class MktCloudService implements NotificationLaunch {
   private readonly injector = inject(Injector);
   private readonly log = inject(DiagnosticLog);
 
-  private readonly base = tenantBase(this.config.MKT_CLOUD_SERVER);
   private readonly notificationSubject = new Subject<PushNotification>();
   private badgeCount = 0;
   private pushStarted = false;
   private readonly storedToken: Promise<void>;
   private arrivals: Promise<void> = Promise.resolve();
+  private tenantClient: Promise<MktCloudTenant> | null = null;
 
   /** The push registration id: the phone's identity towards the marketing cloud. */
   deviceToken: string | null = null;
@@ -165,123 +133,38 @@ export class MktCloudService implements NotificationLaunch {
     this.setBadge(this.badgeCount + by);
   }
 
-  /** A CSRF token fetched with the technical credential; the empty text when the answer has none. */
-  async obtainCSRFToken(): Promise<string> {
-    const response = await this.send({
-      method: 'GET',
-      url: `${this.base}${INTERACTION_SERVICE}$metadata`,
-      headers: {
-        Authorization: `Basic ${base64(`${this.config.mktCloudUser}:${this.config.mktCloudPassword}`)}`,
-        'X-CSRF-Token': 'fetch',
-      },
-      responseType: 'text',
-    });
-    return header(response.headers, 'x-csrf-token') ?? '';
-  }
-
-  /** The headers of every tenant request; `shifted` puts the timestamp two hours back. */
-  setHeadersMKTCloud(csrfToken: string, shifted = false, now = new Date()): Record<string, string> {
-    return {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      'X-CSRF-Token': csrfToken,
-      'Sap-Cuan-RequestTimestamp': shifted ? registrationTimestamp(now) : localTimestamp(now),
-      'Sap-Cuan-SourceSystemType': SOURCE_SYSTEM_TYPE,
-      'Sap-Cuan-SourceSystemId': SOURCE_SYSTEM,
-    };
-  }
-
   /** Attaches the device's registration id to the member's contact. */
-  registerDevice(mktId: string, deviceToken: string): Promise<NativeHttpResponse> {
-    const key = entityKey('AdditionalIDs', [
-      ['ContactID', mktId],
-      ['ContactOrigin', CONTACT_ORIGIN],
-      ['InteractionContactAdditionalExternalID', deviceToken],
-      ['InteractionContactAdditionalOrigin', DEVICE_ORIGIN],
-    ]);
-    return this.withToken('registerDevice', (csrf) => ({
-      method: 'PUT',
-      url: `${this.base}${CONTACT_SERVICE_WRITE}${key}`,
-      headers: this.setHeadersMKTCloud(csrf, true),
-      data: {},
-    }));
+  async registerDevice(mktId: string, deviceToken: string): Promise<NativeHttpResponse> {
+    return (await this.tenant()).registerDevice(mktId, deviceToken);
   }
 
   /** Stores the member's marketing permission ("Y"/"N") for this device. */
-  setMktCloudPermissions(mktId: string, deviceToken: string, value: PermissionValue): Promise<NativeHttpResponse> {
-    const key = entityKey('MarketingPermissions', [
-      ['ContactID', mktId],
-      ['ContactOrigin', CONTACT_ORIGIN],
-      ['ContactPermissionID', deviceToken],
-      ['ContactPermissionOrigin', DEVICE_ORIGIN],
-      ['MarketingArea', ''],
-      ['CommunicationMedium', COMMUNICATION_MEDIUM],
-    ]);
-    return this.withToken('setMktCloudPermissions', (csrf) => ({
-      method: 'PATCH',
-      url: `${this.base}${CONTACT_SERVICE_WRITE}${key}`,
-      headers: this.setHeadersMKTCloud(csrf),
-      data: {
-        PermissionUTCDateTime: new Date().toISOString(),
-        PermissionGranted: value,
-        PermissionSourceCommMedium: 'WEB',
-        IsConfirmationRequired: false,
-        PermissionNoteText: '',
-      },
-    }));
+  async setMktCloudPermissions(
+    mktId: string,
+    deviceToken: string,
+    value: PermissionValue,
+  ): Promise<NativeHttpResponse> {
+    return (await this.tenant()).setMktCloudPermissions(mktId, deviceToken, value);
   }
 
   /** The stored permission of this device; the answer's `data` is the body as text. */
-  async getMktCloudPermissions(_mktId: string, deviceToken: string): Promise<NativeHttpResponse> {
-    const response = await this.withToken('getMktCloudPermissions', (csrf) => ({
-      method: 'GET',
-      url: `${this.base}${CONTACT_SERVICE_READ}MarketingPermissions?${permissionQuery(deviceToken)}`,
-      headers: this.setHeadersMKTCloud(csrf),
-      responseType: 'text',
-    }));
-    const data = typeof response.data === 'string' ? response.data : JSON.stringify(response.data ?? null);
-    return { ...response, data };
+  async getMktCloudPermissions(mktId: string, deviceToken: string): Promise<NativeHttpResponse> {
+    return (await this.tenant()).getMktCloudPermissions(mktId, deviceToken);
   }
 
   /**
-   * Reports what the member did. Nobody waits for it: the outcome is logged, and the answer
-   * says whether it was sent (it never rejects).
+   * Reports what the member did, with the registration id as contact. Nobody waits for it: the
+   * outcome is logged, and the answer says whether it was sent (it never rejects).
    */
   async sendMKTCustomInteraction(type: InteractionType, data?: unknown): Promise<boolean> {
+    let tenant: MktCloudTenant;
     try {
-      let eventSportCode: string | null = null;
-      if (type === 'YY1_EVENT_CLICK' && eventNeedsSport(data)) {
-        eventSportCode = await this.translateRTEEventSportToHybrisSport(data as { idDeporte?: unknown });
-        if (eventSportCode === null) {
-          this.log.log(`Interacción(${type}) no enviada: el deporte del evento no tiene relación`);
-          return false;
-        }
-      }
-      await this.storedToken;
-      const body = interactionBody(
-        type,
-        this.deviceToken,
-        new Date(),
-        interactionFields(type, data, { webSiteUrl: this.config.webSiteUrl, eventSportCode }),
-      );
-      await this.request((csrf) => ({
-        method: 'POST',
-        url: `${this.base}${INTERACTION_SERVICE}InteractionsDeepInsert`,
-        headers: this.setHeadersMKTCloud(csrf),
-        data: body,
-      }));
-      this.log.log(`Interacción(${type}) enviada correctamente`);
-      return true;
+      tenant = await this.tenant();
     } catch (error) {
       this.log.error(`Error enviando interacción(${type}). Error: ${describeFailure(error)}`);
       return false;
     }
-  }
-
-  /** The commerce sport code of an event's sport, from freshly fetched relations; null without a match. */
-  async translateRTEEventSportToHybrisSport(event: { idDeporte?: unknown }): Promise<string | null> {
-    const relations = await this.injector.get(SportRelations).getRelationSports();
-    return commerceSportCode(event.idDeporte, relations);
+    return tenant.sendMKTCustomInteraction(type, data, () => this.getDeviceToken());
   }
 
   private async storeRegistration(registrationId: string): Promise<void> {
@@ -353,35 +236,15 @@ export class MktCloudService implements NotificationLaunch {
       .catch((error: unknown) => this.log.warn('Notification centre could not be cleared', describeFailure(error)));
   }
 
-  /** An operation the caller waits for: failures are logged as "Error en <operation>" and passed on. */
-  private async withToken(
-    operation: string,
-    build: (csrfToken: string) => NativeHttpRequest,
-  ): Promise<NativeHttpResponse> {
-    try {
-      return await this.request(build);
-    } catch (error) {
-      this.log.error(`Error en ${operation}`, describeFailure(error));
-      throw error;
-    }
-  }
-
-  /** A fresh token, then the request; a failed token request fails before the request is sent. */
-  private async request(build: (csrfToken: string) => NativeHttpRequest): Promise<NativeHttpResponse> {
-    const csrfToken = await this.obtainCSRFToken();
-    return this.send(build(csrfToken));
-  }
-
-  private async send(request: NativeHttpRequest): Promise<NativeHttpResponse> {
-    let response: NativeHttpResponse;
-    try {
-      response = await this.http.request(request);
-    } catch (error) {
-      throw new MktCloudError(null, describeFailure(error));
-    }
-    if (response.status < 200 || response.status >= 300) {
-      throw new MktCloudError(response.status, answerMessage(response.data));
-    }
-    return response;
+  /** The tenant client, its code fetched by the first request; a failed fetch is tried again by the next. */
+  private tenant(): Promise<MktCloudTenant> {
+    this.tenantClient ??= import('./mkt-cloud-tenant').then(
+      ({ MktCloudTenant }) => this.injector.get(MktCloudTenant),
+      (error: unknown) => {
+        this.tenantClient = null;
+        throw error;
+      },
+    );
+    return this.tenantClient;
   }
 }
