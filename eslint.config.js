@@ -50,7 +50,7 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['src/core/platform/**/capacitor-*.ts', 'src/core/platform/provide-platform.ts'],
+    files: ['src/core/platform/**/capacitor-*.ts', 'src/core/platform/phone-facilities.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -1,5 +1,6 @@
 import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
+import { loadPlatform } from '@core/platform/provide-platform';
 import { environment } from '@environments/environment';
 import { AppComponent } from './app/app.component';
 import { opensAtCard, preloadCardScreen } from './app/app-links/preload-card-screen';
@@ -17,6 +18,6 @@ if (opensAtCard(window.location.pathname)) {
   preloadHomeScreen();
 }
 
-const started = bootstrapApplication(AppComponent, appConfig);
+const started = loadPlatform().then((platform) => bootstrapApplication(AppComponent, appConfig(platform)));
 started.catch((error: unknown) => console.error('Start failed', error));
 registerAppFiles(started.then((app) => app.whenStable()));

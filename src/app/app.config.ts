@@ -1,7 +1,13 @@
 import { registerLocaleData } from '@angular/common';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import localeEs from '@angular/common/locales/es';
-import { type ApplicationConfig, ErrorHandler, LOCALE_ID, provideBrowserGlobalErrorListeners } from '@angular/core';
+import {
+  type ApplicationConfig,
+  type EnvironmentProviders,
+  ErrorHandler,
+  LOCALE_ID,
+  provideBrowserGlobalErrorListeners,
+} from '@angular/core';
 import { RouteReuseStrategy, TitleStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideEffects } from '@ngrx/effects';
@@ -15,7 +21,6 @@ import { backendInterceptors } from '@core/backend/pipeline/backend-interceptors
 import { DiagnosticLog } from '@core/diagnostic-log/diagnostic-log.service';
 import { provideScreenAfterOverlays } from '@core/backend/screen-after-overlays';
 import { MemberPresence } from '@core/marketing/member-presence';
-import { providePlatform } from '@core/platform/provide-platform';
 import { StoreMemberPresence } from '@core/session/store-member-presence';
 import { userEffects } from '@core/session/user.effects';
 import { userFeature } from '@core/session/user.reducer';
@@ -31,11 +36,12 @@ import { actionLogger } from './start-up/action-logger.meta-reducer';
 
 registerLocaleData(localeEs);
 
-export const appConfig: ApplicationConfig = {
+/** Every provider of the app, in order; `platform` is the phone facilities for where it runs (`loadPlatform()`). */
+export const appConfig = (platform: EnvironmentProviders): ApplicationConfig => ({
   providers: [
     provideBrowserGlobalErrorListeners(),
     { provide: APP_CONFIG, useValue: environment },
-    providePlatform(),
+    platform,
     { provide: LOCALE_ID, useValue: 'es' },
     provideIonic({ mode: 'ios', hardwareBackButton: false }),
     provideScreenAfterOverlays(),
@@ -74,4 +80,4 @@ export const appConfig: ApplicationConfig = {
     { provide: ErrorHandler, useClass: AppErrorHandler },
     provideErrorReporting(environment),
   ],
-};
+});

@@ -7,73 +7,65 @@ import {
   type Provider,
   type Type,
 } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { AppInfo } from './app-info/app-info';
 import { AppLinks } from './app-links/app-links';
-import { CapacitorAppLinks } from './app-links/capacitor-app-links';
 import { WebAppLinks } from './app-links/web-app-links';
-import { CapacitorAppInfo } from './app-info/capacitor-app-info';
 import { WebAppInfo } from './app-info/web-app-info';
 import { BarcodeScanner } from './barcode-scanner/barcode-scanner';
 import { CrashReporting } from './crash-reporting/crash-reporting';
-import { CapacitorDevicePlatform } from './device/capacitor-device-platform';
 import { DevicePlatform } from './device/device-platform';
 import { WebDevicePlatform } from './device/web-device-platform';
 import { Geolocation } from './geolocation/geolocation';
-import { CapacitorHaptics } from './haptics/capacitor-haptics';
 import { Haptics } from './haptics/haptics';
 import { WebHaptics } from './haptics/web-haptics';
-import { CapacitorPersistentKeyValueStore } from './key-value-store/capacitor-persistent-key-value-store';
 import { MemoryRunKeyValueStore } from './key-value-store/memory-run-key-value-store';
 import { PersistentKeyValueStore } from './key-value-store/persistent-key-value-store';
 import { RunKeyValueStore } from './key-value-store/run-key-value-store';
 import { WebPersistentKeyValueStore } from './key-value-store/web-persistent-key-value-store';
 import { NativeHttp } from './native-http/native-http';
 import { NativeSettings } from './native-settings/native-settings';
-import { CapacitorPushChannel } from './push-channel/capacitor-push-channel';
 import { PushChannel } from './push-channel/push-channel';
 import { WebPushChannel } from './push-channel/web-push-channel';
-import { CapacitorNetworkStatus } from './network-status/capacitor-network-status';
 import { NetworkStatus } from './network-status/network-status';
 import { WebNetworkStatus } from './network-status/web-network-status';
-import { CapacitorSystemBars } from './system-bars/capacitor-system-bars';
 import { SystemBars } from './system-bars/system-bars';
 import { WebSystemBars } from './system-bars/web-system-bars';
-import { CapacitorSystemBrowser } from './system-browser/capacitor-system-browser';
 import { SystemBrowser } from './system-browser/system-browser';
 import { WebSystemBrowser } from './system-browser/web-system-browser';
-import { CapacitorHardwareBackButton } from './hardware-back-button/capacitor-hardware-back-button';
 import { HardwareBackButton } from './hardware-back-button/hardware-back-button';
 import { WebHardwareBackButton } from './hardware-back-button/web-hardware-back-button';
 import { type AsyncFacility, type MethodNames, loadedOnFirstUse } from './loaded-on-first-use';
+import type { PhoneFacility } from './phone-facilities';
 import { ScreenWake } from './screen-wake/screen-wake';
 import { TrackingPermission } from './tracking-permission/tracking-permission';
 
-/** One phone facility: its abstraction, the implementation on Android and iOS, and the one in the browser. */
+/**
+ * One phone facility that a first screen uses: its abstraction and the implementation in the browser. The one on
+ * Android and iOS is in `phoneFacilities`, which only the phones fetch.
+ */
 export interface Facility<T = unknown> {
   abstraction: AbstractType<T>;
-  onPhone: Type<T>;
   inBrowser: Type<T>;
 }
 
-/** A row of the table; each implementation must be one of the abstraction (it extends it). */
-function facility<T>(abstraction: AbstractType<T>, onPhone: Type<NoInfer<T>>, inBrowser: Type<NoInfer<T>>): Facility {
-  return { abstraction, onPhone, inBrowser };
+/** A row of the table; the implementation must be one of the abstraction (it extends it). */
+function facility<T>(abstraction: AbstractType<T>, inBrowser: Type<NoInfer<T>>): Facility {
+  return { abstraction, inBrowser };
 }
 
 export const facilities: readonly Facility[] = [
-  facility(PersistentKeyValueStore, CapacitorPersistentKeyValueStore, WebPersistentKeyValueStore),
-  facility(RunKeyValueStore, MemoryRunKeyValueStore, MemoryRunKeyValueStore),
-  facility(NetworkStatus, CapacitorNetworkStatus, WebNetworkStatus),
-  facility(SystemBrowser, CapacitorSystemBrowser, WebSystemBrowser),
-  facility(AppInfo, CapacitorAppInfo, WebAppInfo),
-  facility(SystemBars, CapacitorSystemBars, WebSystemBars),
-  facility(DevicePlatform, CapacitorDevicePlatform, WebDevicePlatform),
-  facility(PushChannel, CapacitorPushChannel, WebPushChannel),
-  facility(HardwareBackButton, CapacitorHardwareBackButton, WebHardwareBackButton),
+  facility(PersistentKeyValueStore, WebPersistentKeyValueStore),
+  facility(RunKeyValueStore, MemoryRunKeyValueStore),
+  facility(NetworkStatus, WebNetworkStatus),
+  facility(SystemBrowser, WebSystemBrowser),
+  facility(AppInfo, WebAppInfo),
+  facility(SystemBars, WebSystemBars),
+  facility(DevicePlatform, WebDevicePlatform),
+  facility(PushChannel, WebPushChannel),
+  facility(HardwareBackButton, WebHardwareBackButton),
   // Its callers do not wait for it, since it never fails; a stand-in would fail when its code cannot be fetched.
-  facility(Haptics, CapacitorHaptics, WebHaptics),
-  facility(AppLinks, CapacitorAppLinks, WebAppLinks),
+  facility(Haptics, WebHaptics),
+  facility(AppLinks, WebAppLinks),
 ];
 
 /**
@@ -144,20 +136,40 @@ export const facilitiesOnFirstUse: readonly FacilityOnFirstUse[] = [
   ),
 ];
 
-/** Whether the app runs inside the Android or iOS shell (its files are in the app), not in a browser. */
+/**
+ * Whether the app runs inside the Android or iOS shell (its files are in the app), not in a browser. The shell's
+ * bridge sets up `Capacitor` before any script of the app runs, so this needs none of Capacitor's own code; a
+ * browser has no such global (the one Capacitor's code creates there, once fetched, says it is not native).
+ */
 export function runsInNativeShell(): boolean {
-  return Capacitor.isNativePlatform();
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
 }
 
-/** The phone facilities for where the app runs: the plugins on Android and iOS, the browser's own APIs elsewhere. */
-export function providePlatform(native = Capacitor.isNativePlatform()): EnvironmentProviders {
-  const providers: Provider[] = facilities.map(({ abstraction, onPhone, inBrowser }) => ({
+/**
+ * The phone facilities for where the app runs, once their code is there: the browser's own APIs at once, or on
+ * Android and iOS the plugins, whose code (Capacitor's with it) is fetched first. The app starts with them.
+ */
+export async function loadPlatform(native = runsInNativeShell()): Promise<EnvironmentProviders> {
+  return providePlatform(native ? (await import('./phone-facilities')).phoneFacilities : null);
+}
+
+/** The phone facilities: the implementations in `phone` on Android and iOS, the browser's own APIs without them. */
+export function providePlatform(phone: readonly PhoneFacility[] | null): EnvironmentProviders {
+  const native = phone !== null;
+  const providers: Provider[] = facilities.map(({ abstraction, inBrowser }) => ({
     provide: abstraction,
-    useClass: native ? onPhone : inBrowser,
+    useClass: phone ? phoneImplementation(phone, abstraction) : inBrowser,
   }));
   const onFirstUseProviders: Provider[] = facilitiesOnFirstUse.map(({ abstraction, standIn }) => ({
     provide: abstraction,
     useFactory: () => standIn(native, inject(EnvironmentInjector)),
   }));
   return makeEnvironmentProviders([...providers, ...onFirstUseProviders]);
+}
+
+function phoneImplementation(phone: readonly PhoneFacility[], abstraction: AbstractType<unknown>): Type<unknown> {
+  const row = phone.find((candidate) => candidate.abstraction === abstraction);
+  if (!row) throw new Error(`No phone implementation of ${abstraction.name}`);
+  return row.onPhone;
 }
