@@ -1,6 +1,4 @@
-import { registerLocaleData } from '@angular/common';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import localeEs from '@angular/common/locales/es';
 import {
   type ApplicationConfig,
   type EnvironmentProviders,
@@ -33,8 +31,6 @@ import { AppErrorHandler } from './error-reporting/app-error-handler';
 import { provideErrorReporting } from './error-reporting/provide-error-reporting';
 import { CatalogueTitleStrategy } from './screen-title/catalogue-title.strategy';
 import { actionLogger } from './start-up/action-logger.meta-reducer';
-
-registerLocaleData(localeEs);
 
 /** Every provider of the app, in order; `platform` is the phone facilities for where it runs (`loadPlatform()`). */
 export const appConfig = (platform: EnvironmentProviders): ApplicationConfig => ({

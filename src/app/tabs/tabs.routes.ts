@@ -1,4 +1,5 @@
 import type { Routes } from '@angular/router';
+import '@shared/locale/spanish-locale-data';
 import { TabsPage } from './tabs.page';
 
 const productGroup = () => import('@screens/product/product.routes').then((m) => m.productGroupRoutes);

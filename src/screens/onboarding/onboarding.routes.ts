@@ -1,4 +1,5 @@
 import type { Routes } from '@angular/router';
+import '@shared/locale/spanish-locale-data';
 import { keptSessionGuard } from '@core/session/kept-session.guard';
 
 /** Mounted at the start path "". */

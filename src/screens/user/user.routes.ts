@@ -1,4 +1,5 @@
 import type { Routes } from '@angular/router';
+import '@shared/locale/spanish-locale-data';
 import { provideEffects } from '@ngrx/effects';
 import { signInEffects } from '@core/session/sign-in.effects';
 import { profileFlowRoutes } from './profile-flow.routes';
