@@ -182,6 +182,9 @@ describe('HomePage', () => {
       'Recuerda que a partir del 1 de julio disfrutarás de un 7,5% por las compras realizadas este año (Ver condiciones)',
       '¡ENHORABUENA! EN EL ÚLTIMO AÑO HAS AHORRADO: 42,60 €',
     ]);
+    // An amount never ends a line with its euro sign on the next one.
+    const amounts = [...element.querySelectorAll('.remaining strong, .saved strong')].map((node) => node.textContent);
+    expect(amounts).toEqual(['85,00\u00a0€', '42,60\u00a0€']);
     expect(element.querySelectorAll('app-acummulated-discount .tier')).toHaveLength(4);
     expect(text('section h2')).toEqual(['TUS CUPONES', 'PRODUCTOS RECOMENDADOS', 'EVENTOS', 'BLOG']);
     expect(text('app-coupon-item .title')).toEqual(['PRIMERO']);

@@ -1,4 +1,4 @@
-import { CurrencyPipe, DecimalPipe, NgTemplateOutlet, UpperCasePipe } from '@angular/common';
+import { DecimalPipe, NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, type OnDestroy, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { RefresherCustomEvent } from '@ionic/angular';
@@ -43,7 +43,6 @@ import { HomeContent } from './home-content.service';
     TranslatePipe,
     UpperCasePipe,
     DecimalPipe,
-    CurrencyPipe,
     AcummulatedDiscountComponent,
     CouponItemComponent,
     CarousselProductComponent,
