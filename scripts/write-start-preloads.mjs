@@ -94,11 +94,18 @@ export function preloadScript(files) {
 })(${lists});</script>`;
 }
 
-/** index.html with the script placed at the end of its head, replacing one written by an earlier run. */
+/**
+ * index.html with the script placed in its head, replacing one written by an earlier run: ahead of the first style
+ * sheet, since a style sheet still on its way holds back every script after it (this one too, and with it the
+ * requests it makes), else at the end. Either way after `<base>`, which the addresses it asks for are read against.
+ */
 export function withPreloads(html, script) {
   const cleaned = html.replace(new RegExp(`<script ${MARK}>[\\s\\S]*?</script>`), '');
-  if (!cleaned.includes('</head>')) throw new Error('index.html has no </head>');
-  return cleaned.replace('</head>', `${script}</head>`);
+  const head = cleaned.indexOf('</head>');
+  if (head === -1) throw new Error('index.html has no </head>');
+  const styleSheet = cleaned.slice(0, head).search(/<link\b[^>]*\brel="stylesheet"/i);
+  const at = styleSheet === -1 ? head : styleSheet;
+  return `${cleaned.slice(0, at)}${script}${cleaned.slice(at)}`;
 }
 
 function main() {

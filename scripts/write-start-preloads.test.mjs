@@ -89,4 +89,16 @@ describe('start preloads', () => {
     assert.equal(twice.match(/data-start-preloads/g).length, 1);
     assert.match(twice, /"d\.js"[\s\S]*<\/script><\/head>/);
   });
+
+  it('puts the script ahead of the first style sheet and after <base>, also when written again', () => {
+    const html =
+      '<html><head><base href="/"><link rel="icon" href="f.ico"><link rel="stylesheet" href="s.css">' +
+      '<link rel="stylesheet" href="t.css"></head><body></body></html>';
+    const twice = withPreloads(withPreloads(html, preloadScript(files)), preloadScript(files));
+    assert.equal(twice.match(/data-start-preloads/g).length, 1);
+    assert.match(
+      twice,
+      /<base href="\/"><link rel="icon" href="f\.ico"><script data-start-preloads>[\s\S]*<\/script><link rel="stylesheet" href="s\.css">/,
+    );
+  });
 });
