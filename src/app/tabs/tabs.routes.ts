@@ -1,8 +1,7 @@
 import type { Routes } from '@angular/router';
 import '@shared/locale/spanish-locale-data';
+import { loadProductGroup } from '@screens/product/product-screen-loaders';
 import { TabsPage } from './tabs.page';
-
-const productGroup = () => import('@screens/product/product.routes').then((m) => m.productGroupRoutes);
 
 export const tabsRoutes: Routes = [
   {
@@ -12,14 +11,14 @@ export const tabsRoutes: Routes = [
       {
         path: 'scanner',
         children: [
-          { path: 'product-detail', loadChildren: productGroup },
+          { path: 'product-detail', loadChildren: loadProductGroup },
           { path: '', loadChildren: () => import('@screens/scanner/scanner.routes').then((m) => m.scannerRoutes) },
         ],
       },
       {
         path: 'home',
         children: [
-          { path: 'product-detail', loadChildren: productGroup },
+          { path: 'product-detail', loadChildren: loadProductGroup },
           { path: '', loadChildren: () => import('@screens/home/home.routes').then((m) => m.homeRoutes) },
         ],
       },

@@ -1,13 +1,14 @@
 import type { Routes } from '@angular/router';
 import { provideProductState } from '@core/products/provide-product-state';
 import { CompareGuard } from './compare.guard';
+import { loadProductSheet } from './product-screen-loaders';
 
 /** The product group, mounted under tabs/scanner/product-detail and tabs/home/product-detail. */
 export const productRoutes: Routes = [
   {
     path: '',
     title: 'SCREEN_TITLE.PRODUCT',
-    loadComponent: () => import('./product/product.page').then((m) => m.ProductPage),
+    loadComponent: loadProductSheet,
   },
   {
     path: 'buy',
