@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { RouteReuseStrategy, TitleStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { iosTransitionAnimation } from '@ionic/core/components';
 import { provideEffects } from '@ngrx/effects';
 import { META_REDUCERS, provideState, provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -39,7 +40,9 @@ export const appConfig = (platform: EnvironmentProviders): ApplicationConfig => 
     { provide: APP_CONFIG, useValue: environment },
     platform,
     { provide: LOCALE_ID, useValue: 'es' },
-    provideIonic({ mode: 'ios', hardwareBackButton: false }),
+    // The iOS look's page transition, named so that Ionic does not import it on the first animated navigation (a
+    // file fetched, and an import settled, just as that page is about to slide in): its code is in main.js already.
+    provideIonic({ mode: 'ios', hardwareBackButton: false, navAnimation: iosTransitionAnimation }),
     provideScreenAfterOverlays(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withComponentInputBinding()),
